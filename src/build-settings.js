@@ -1,0 +1,45 @@
+// @ts-check
+// Build-time settings, read by app.config.ts (in Node, at build time) and by
+// the app. Plain CommonJS so that both can load it; keep it free of imports.
+
+const TITLE = 'Korvela';
+const ICON_PATH = './assets/ic_icon.png';
+const DEFAULT_HOME_URL = 'https://example.com/';
+const BRAND_COLOR = '#B6302F';
+const SPLASH_BACKGROUND = '#E3E3E3';
+// Shown by iOS when a page asks for the position (the web view's geolocation is on).
+const LOCATION_USAGE =
+  'این برنامه برای نمایش خدمات مبتنی بر مکان در صفحه‌های سایت، به موقعیت شما دسترسی می‌خواهد.';
+
+/**
+ * Returns the address unchanged when it is an absolute https address with a
+ * host; throws a one-line message otherwise.
+ * @param {unknown} value
+ * @returns {string}
+ */
+function checkHomeUrl(value) {
+  const text = typeof value === 'string' ? value : '';
+  /** @type {URL | undefined} */
+  let parsed;
+  try {
+    parsed = new URL(text);
+  } catch {
+    parsed = undefined;
+  }
+  if (!parsed || parsed.protocol !== 'https:' || parsed.hostname === '' || /\s/.test(text)) {
+    throw new Error(
+      `HOME_URL must be an absolute https address (https://host/...), got ${JSON.stringify(value ?? null)}`,
+    );
+  }
+  return text;
+}
+
+module.exports = {
+  TITLE,
+  ICON_PATH,
+  DEFAULT_HOME_URL,
+  BRAND_COLOR,
+  SPLASH_BACKGROUND,
+  LOCATION_USAGE,
+  checkHomeUrl,
+};

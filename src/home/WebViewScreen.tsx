@@ -1,0 +1,34 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { LoadingCover, ProgressBar } from './layers';
+import { _WebViewScreenState } from './WebViewScreenState';
+import { colors } from '../colors';
+import { PageWebView } from '../platform/webview';
+import { useServices } from '../services';
+
+/** The web page screen: the site in a web view, with our cover, bar and error view. */
+export function WebViewScreen({ url }: { url: string }) {
+  const services = useServices();
+  const [state] = useState(() => new _WebViewScreenState(url, services));
+  useEffect(() => state.setUp(), [state]);
+  const record = useSyncExternalStore(state.subscribe, state.getRecord);
+
+  return (
+    <SafeAreaView style={styles.area}>
+      <View style={styles.content}>
+        {record.hasError ? null : <PageWebView url={url} handlers={state} />}
+        {record.isLoading && !record.hasError ? <LoadingCover /> : null}
+        {!record.hasError && record.progress < 1 ? (
+          <ProgressBar progress={record.progress} />
+        ) : null}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, backgroundColor: colors.page },
+  content: { flex: 1 },
+});

@@ -1,0 +1,280 @@
+import { isWebScheme, schemeOf } from './address';
+import {
+  NO_CONNECTION,
+  type NavigationDecision,
+  type ScreenServices,
+  type WebViewController,
+} from './ports';
+import { PullToRefreshController } from './refresh';
+import { strings } from '../strings';
+
+/** What the layout reads; a new object after every state change. */
+export interface ScreenRecord {
+  readonly progress: number;
+  readonly hasError: boolean;
+  readonly isLoading: boolean;
+  readonly hasInternet: boolean;
+}
+
+export const EXIT_WINDOW_US = 2_000_000;
+export const EXIT_HINT_MS = 2000;
+export const LINK_MESSAGE_MS = 4000;
+
+type Patch = Partial<{ -readonly [K in keyof ScreenRecord]: ScreenRecord[K] }>;
+
+/**
+ * The web page screen's state and policies. It knows no React Native: the
+ * platform reaches it through `services`, and the screen component renders
+ * `record` and forwards the web view's events to the handlers below.
+ */
+export class _WebViewScreenState {
+  _webViewController: WebViewController | null = null;
+  // Created with the state, before the first layout: the web view needs it then.
+  readonly _pullToRefreshController = new PullToRefreshController();
+  _connectivitySubscription: (() => void) | null = null;
+  _progress = 0;
+  _hasError = false;
+  _isLoading = true;
+  _hasInternet = true;
+  _lastBackPressed: number | null = null;
+
+  private record: ScreenRecord = this.snapshot();
+  private readonly listeners = new Set<() => void>();
+  // A screen may be shown, hidden and shown again (React's strict mode does
+  // that); a wait started while shown applies only within the same showing.
+  private shown = false;
+  private showing = 0;
+
+  constructor(
+    readonly url: string,
+    private readonly services: ScreenServices,
+  ) {}
+
+  // ---- record and lifecycle -------------------------------------------------
+
+  readonly getRecord = (): ScreenRecord => this.record;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Set-up: starts connectivity monitoring. Returns the tear-down. */
+  readonly setUp = (): (() => void) => {
+    this.shown = true;
+    this.showing += 1;
+    this._initConnectivity();
+    return this.tearDown;
+  };
+
+  private readonly tearDown = (): void => {
+    this.shown = false;
+    const subscription = this._connectivitySubscription;
+    this._connectivitySubscription = null;
+    if (subscription) {
+      try {
+        subscription();
+      } catch {
+        // The service is going away with the screen; nothing left to cancel.
+      }
+    }
+  };
+
+  /** A token for "still shown" checks after a wait. */
+  private shownToken(): number {
+    return this.shown ? this.showing : -1;
+  }
+
+  private stillShown(token: number): boolean {
+    return this.shown && token === this.showing;
+  }
+
+  private setState(patch: Patch): void {
+    if (patch.progress !== undefined) this._progress = patch.progress;
+    if (patch.hasError !== undefined) this._hasError = patch.hasError;
+    if (patch.isLoading !== undefined) this._isLoading = patch.isLoading;
+    if (patch.hasInternet !== undefined) this._hasInternet = patch.hasInternet;
+    this.record = this.snapshot();
+    for (const listener of this.listeners) listener();
+  }
+
+  private snapshot(): ScreenRecord {
+    return {
+      progress: this._progress,
+      hasError: this._hasError,
+      isLoading: this._isLoading,
+      hasInternet: this._hasInternet,
+    };
+  }
+
+  // ---- page loading ---------------------------------------------------------
+
+  readonly onCreated = (controller: WebViewController): void => {
+    this._webViewController = controller;
+  };
+
+  readonly onLoadStart = (): void => {
+    if (!this.shown) return;
+    this.setState({ isLoading: true, progress: 0, hasError: false });
+  };
+
+  readonly onProgress = (percent: number): void => {
+    if (!this.shown) return;
+    this.setState({ progress: percent / 100 });
+    if (percent === 100) this._pullToRefreshController.endRefreshing();
+  };
+
+  readonly onLoadStop = (): void => {
+    this._pullToRefreshController.endRefreshing();
+    if (!this.shown) return;
+    this.setState({ isLoading: false, progress: 1 });
+  };
+
+  // ---- connectivity ---------------------------------------------------------
+
+  async _checkInternet(): Promise<boolean> {
+    try {
+      const kinds = await this.services.connectivity.check();
+      return !kinds.includes(NO_CONNECTION);
+    } catch {
+      return false;
+    }
+  }
+
+  _initConnectivity(): void {
+    const token = this.shownToken();
+    void this._checkInternet().then((online) => {
+      if (this.stillShown(token)) this.setState({ hasInternet: online, hasError: !online });
+    });
+    try {
+      this._connectivitySubscription = this.services.connectivity.subscribe(() => {
+        const changeToken = this.shownToken();
+        void this._checkInternet().then((online) => {
+          if (this.stillShown(changeToken)) this.setState({ hasInternet: online });
+        });
+      });
+    } catch {
+      // No change events: the first check, retry and refresh still ask.
+      this._connectivitySubscription = null;
+    }
+  }
+
+  // ---- error view and retry -------------------------------------------------
+
+  readonly _reloadPage = async (): Promise<void> => {
+    const token = this.shownToken();
+    const online = await this._checkInternet();
+    if (!this.stillShown(token)) return;
+    if (online) {
+      this.setState({ hasInternet: true, hasError: false, isLoading: true, progress: 0 });
+      // The controller names the web view that the error view replaced, so
+      // this normally reaches nothing: the new web view opens `url` itself.
+      await this.safely(() => this._webViewController?.loadRequest(this.url));
+    } else {
+      this.setState({ hasInternet: false, hasError: true });
+    }
+  };
+
+  // ---- load failures and pull to refresh ------------------------------------
+
+  readonly onLoadError = async (isMainFrame: boolean): Promise<void> => {
+    this._pullToRefreshController.endRefreshing();
+    if (!isMainFrame) return;
+    const token = this.shownToken();
+    const online = await this._checkInternet();
+    if (this.stillShown(token)) {
+      this.setState({ hasInternet: online, hasError: true, isLoading: false });
+    }
+  };
+
+  readonly onHttpError = (isMainFrame: boolean, statusCode: number | undefined): void => {
+    if (!isMainFrame) return;
+    if ((statusCode ?? 0) < 400) return;
+    this._pullToRefreshController.endRefreshing();
+    if (this.shown) this.setState({ hasError: true, isLoading: false });
+  };
+
+  /** The pull gesture: the indicator is up until a load stop, progress 100 or a failure. */
+  readonly onRefresh = async (): Promise<void> => {
+    this._pullToRefreshController.beginRefreshing();
+    const token = this.shownToken();
+    const online = await this._checkInternet();
+    if (online) {
+      const controller = this._webViewController;
+      if (controller) await this.safely(() => controller.reload());
+      return;
+    }
+    this._pullToRefreshController.endRefreshing();
+    if (this.stillShown(token)) this.setState({ hasInternet: false, hasError: true });
+  };
+
+  // ---- links and downloads --------------------------------------------------
+
+  /**
+   * The web view waits for this answer (on Android for 250 ms at most), so
+   * it is decided from the scheme alone and returned at once; the hand-over
+   * to another app runs after it.
+   */
+  readonly _handleUrl = (url: string | undefined): NavigationDecision => {
+    if (!url) return 'allow';
+    if (isWebScheme(schemeOf(url))) return 'allow';
+    void Promise.resolve().then(() => this._openExternal(url));
+    return 'cancel';
+  };
+
+  readonly onDownload = (url: string): void => {
+    void this._openExternal(url);
+  };
+
+  async _openExternal(text: string): Promise<void> {
+    if (schemeOf(text) === null) return;
+    const token = this.shownToken();
+    const { launcher } = this.services;
+    // The launcher never rejects; a failed open counts as "cannot open" so
+    // that a tap never ends in silence.
+    const opened = (await launcher.canOpen(text)) && (await launcher.open(text));
+    if (!opened && this.stillShown(token)) {
+      this.services.messages.show(strings.cannotOpenLink, LINK_MESSAGE_MS);
+    }
+  }
+
+  // ---- back and exit --------------------------------------------------------
+
+  /** The system back action: always consumed here; closes the app on a true answer. */
+  readonly onBackPress = (): boolean => {
+    void this._handleBack().then((exit) => {
+      if (exit) this.services.exit.exitApp();
+    });
+    return true;
+  };
+
+  async _handleBack(): Promise<boolean> {
+    const controller = this._webViewController;
+    if (controller && !this._hasError) {
+      const canGoBack = (await this.safely(() => controller.canGoBack())) === true;
+      if (canGoBack) {
+        await this.safely(() => controller.goBack());
+        return false;
+      }
+    }
+    const now = this.services.clock();
+    if (this._lastBackPressed !== null && now - this._lastBackPressed <= EXIT_WINDOW_US) {
+      return true;
+    }
+    this._lastBackPressed = now;
+    if (this.shown) {
+      this.services.messages.hideCurrent();
+      this.services.messages.show(strings.pressBackAgain, EXIT_HINT_MS);
+    }
+    return false;
+  }
+
+  /** Runs a web view operation; a failing one counts as done with no answer. */
+  private async safely<T>(operation: () => Promise<T> | T | undefined): Promise<T | undefined> {
+    try {
+      return await operation();
+    } catch {
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,49 @@
+import Constants from 'expo-constants';
+import { StatusBar } from 'expo-status-bar';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+
+import { checkHomeUrl } from './build-settings';
+import { colors } from './colors';
+import { WebViewScreen } from './home/WebViewScreen';
+import { MessageBarView, MessageQueue } from './messages';
+import { type RouteTable, RouteStack } from './navigation';
+import { type PlatformServices, ServicesContext, platformServices } from './services';
+import { Splash } from './splash';
+
+/** The site's start page, fixed at build time (app.config.ts). */
+export const homeUrl: string = checkHomeUrl(Constants.expoConfig?.extra?.homeUrl);
+
+export const INITIAL_ROUTE = '/';
+
+export const routes: RouteTable = {
+  '/': () => <Splash />,
+  '/home': () => <WebViewScreen url={homeUrl} />,
+};
+
+interface MyAppProps {
+  /** The platform; tests pass fakes. */
+  services?: PlatformServices;
+  onStackChange?: (stack: readonly string[]) => void;
+}
+
+export function MyApp({ services = platformServices, onStackChange }: MyAppProps) {
+  const messages = useMemo(() => new MessageQueue(), []);
+  const screenServices = useMemo(() => ({ ...services, messages }), [services, messages]);
+  return (
+    <SafeAreaProvider style={styles.root} initialMetrics={initialWindowMetrics}>
+      <StatusBar style="dark" />
+      <ServicesContext.Provider value={screenServices}>
+        <View style={styles.root}>
+          <RouteStack routes={routes} initialRoute={INITIAL_ROUTE} onStackChange={onStackChange} />
+          <MessageBarView queue={messages} />
+        </View>
+      </ServicesContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.splashBackground },
+});

@@ -1,0 +1,90 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from './colors';
+import type { MessageBar } from './home/ports';
+
+interface Message {
+  readonly id: number;
+  readonly text: string;
+  readonly durationMs: number;
+}
+
+/**
+ * One message on screen at a time, each for its own time; a message shown
+ * while another is up waits behind it.
+ */
+export class MessageQueue implements MessageBar {
+  private queue: readonly Message[] = [];
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+
+  readonly current = (): Message | null => this.queue[0] ?? null;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  show(text: string, durationMs: number): void {
+    this.queue = [...this.queue, { id: this.nextId++, text, durationMs }];
+    if (this.queue.length === 1) this.startCurrent();
+  }
+
+  hideCurrent(): void {
+    if (this.queue.length === 0) return;
+    this.queue = this.queue.slice(1);
+    this.startCurrent();
+  }
+
+  private startCurrent(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    const message = this.queue[0];
+    if (message) {
+      this.timer = setTimeout(() => {
+        this.timer = null;
+        this.hideCurrent();
+      }, message.durationMs);
+    }
+    for (const listener of this.listeners) listener();
+  }
+}
+
+/** The bar at the bottom of the screen. */
+export function MessageBarView({ queue }: { queue: MessageQueue }) {
+  const message = useSyncExternalStore(queue.subscribe, queue.current);
+  const insets = useSafeAreaInsets();
+  if (!message) return null;
+  return (
+    <View
+      style={[styles.bar, { paddingBottom: 14 + insets.bottom }]}
+      accessibilityLiveRegion="polite"
+      pointerEvents="none"
+    >
+      <Text key={message.id} style={styles.text} accessibilityRole="alert">
+        {message.text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    backgroundColor: colors.messageBackground,
+  },
+  text: {
+    color: colors.messageText,
+    fontSize: 14,
+    writingDirection: 'rtl',
+    textAlign: 'right',
+  },
+});

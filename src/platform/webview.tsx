@@ -1,0 +1,183 @@
+import { memo, useEffect, useMemo, useRef } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewHttpErrorEvent,
+  WebViewNavigation,
+  WebViewNavigationEvent,
+  WebViewProgressEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import { colors } from '../colors';
+import type { NavigationDecision, WebViewController } from '../home/ports';
+
+/** What the web view reports, as plain values. */
+export interface PageWebViewHandlers {
+  onCreated(controller: WebViewController): void;
+  onLoadStart(): void;
+  /** An integer percentage, 0 to 100. */
+  onProgress(percent: number): void;
+  onLoadStop(): void;
+  onLoadError(isMainFrame: boolean): unknown;
+  onHttpError(isMainFrame: boolean, statusCode: number | undefined): void;
+  /** Must answer at once: Android waits 250 ms, then allows. */
+  _handleUrl(url: string | undefined): NavigationDecision;
+  onDownload(url: string): void;
+}
+
+interface PageWebViewProps {
+  url: string;
+  handlers: PageWebViewHandlers;
+}
+
+type WebViewHandle = InstanceType<typeof WebView>;
+
+/** Strips the fragment: "#..." never starts a new document. */
+function withoutFragment(url: string): string {
+  const hash = url.indexOf('#');
+  return hash < 0 ? url : url.slice(0, hash);
+}
+
+/**
+ * True for a load start that stays in the current document. Android reports
+ * history updates (pushState, hash changes) as load starts, once the page is
+ * already complete (`loading` false); iOS reports fragment links. Neither
+ * is followed by a load stop.
+ */
+export function isSameDocument(
+  event: Pick<WebViewNavigation, 'url' | 'loading' | 'navigationType'>,
+  currentUrl: string | null,
+  os: string = Platform.OS,
+): boolean {
+  if (os === 'android' && event.loading === false) return true;
+  if (currentUrl === null || event.navigationType === 'reload') return false;
+  return event.url.includes('#') && withoutFragment(event.url) === withoutFragment(currentUrl);
+}
+
+/**
+ * The embedded web view. It is created once per mount with the initial
+ * request and settings below, and memoised: the screen's progress, cover and
+ * message changes never re-render it.
+ */
+export const PageWebView = memo(function PageWebView({ url, handlers }: PageWebViewProps) {
+  const ref = useRef<WebViewHandle | null>(null);
+  const alive = useRef(false);
+  const canGoBack = useRef(false);
+  const currentUrl = useRef<string | null>(null);
+  // Read once: a rebuild keeps the page, and a new web view starts at `url`.
+  const source = useMemo(() => ({ uri: url }), []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const events = useMemo(() => {
+    const track = (nav: WebViewNavigation) => {
+      canGoBack.current = nav.canGoBack;
+    };
+    return {
+      onLoadStart({ nativeEvent }: WebViewNavigationEvent) {
+        track(nativeEvent);
+        if (isSameDocument(nativeEvent, currentUrl.current)) {
+          currentUrl.current = nativeEvent.url;
+          return;
+        }
+        currentUrl.current = nativeEvent.url;
+        handlers.onLoadStart();
+      },
+      onLoadProgress({ nativeEvent }: WebViewProgressEvent) {
+        canGoBack.current = nativeEvent.canGoBack;
+        handlers.onProgress(Math.min(100, Math.max(0, Math.round(nativeEvent.progress * 100))));
+      },
+      onLoad({ nativeEvent }: WebViewNavigationEvent) {
+        track(nativeEvent);
+        currentUrl.current = nativeEvent.url;
+        handlers.onLoadStop();
+      },
+      onError(event: WebViewErrorEvent) {
+        // Keeps the library's own error page away; the screen shows its own.
+        event.preventDefault();
+        // The library reports main-frame failures here only.
+        void handlers.onLoadError(true);
+      },
+      onLoadSubResourceError() {
+        void handlers.onLoadError(false);
+      },
+      onHttpError({ nativeEvent }: WebViewHttpErrorEvent) {
+        // Both platforms send this for the main frame only.
+        handlers.onHttpError(true, nativeEvent.statusCode);
+      },
+      onShouldStartLoadWithRequest(request: ShouldStartLoadRequest) {
+        return handlers._handleUrl(request.url || undefined) === 'allow';
+      },
+      onFileDownload({ nativeEvent }: { nativeEvent: { downloadUrl: string } }) {
+        if (nativeEvent.downloadUrl) handlers.onDownload(nativeEvent.downloadUrl);
+      },
+    };
+  }, [handlers]);
+
+  useEffect(() => {
+    alive.current = true;
+    const run = (command: (view: WebViewHandle) => void) => {
+      const view = ref.current;
+      if (alive.current && view) command(view);
+    };
+    const controller: WebViewController = {
+      canGoBack: async () => alive.current && canGoBack.current,
+      goBack: async () => run((view) => view.goBack()),
+      reload: async () => run((view) => view.reload()),
+      // The library has no load-URL command; a new web view opens `url`.
+      loadRequest: async () => undefined,
+    };
+    handlers.onCreated(controller);
+    return () => {
+      alive.current = false;
+    };
+  }, [handlers]);
+
+  return (
+    <WebView
+      ref={ref}
+      source={source}
+      style={styles.page}
+      // Every navigation, whatever its scheme, reaches our decision.
+      originWhitelist={ALL_ORIGINS}
+      onShouldStartLoadWithRequest={events.onShouldStartLoadWithRequest}
+      onLoadStart={events.onLoadStart}
+      onLoadProgress={events.onLoadProgress}
+      onLoad={events.onLoad}
+      onError={events.onError}
+      onLoadSubResourceError={events.onLoadSubResourceError}
+      onHttpError={events.onHttpError}
+      onFileDownload={events.onFileDownload}
+      javaScriptEnabled
+      javaScriptCanOpenWindowsAutomatically
+      setSupportMultipleWindows={false}
+      domStorageEnabled
+      cacheEnabled
+      thirdPartyCookiesEnabled
+      saveFormDataDisabled={false}
+      mediaPlaybackRequiresUserAction={false}
+      allowsInlineMediaPlayback
+      setBuiltInZoomControls
+      setDisplayZoomControls={false}
+      textZoom={100}
+      scalesPageToFit
+      showsVerticalScrollIndicator={false}
+      showsHorizontalScrollIndicator
+      allowFileAccess
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
+      geolocationEnabled
+      fraudulentWebsiteWarningEnabled
+      forceDarkOn={false}
+      allowsBackForwardNavigationGestures
+      webviewDebuggingEnabled={__DEV__}
+    />
+  );
+});
+
+const ALL_ORIGINS = ['*'];
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+});

@@ -1,0 +1,86 @@
+import * as NativeSplash from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors } from './colors';
+import { type Navigator, useNavigator } from './navigation';
+import { strings } from './strings';
+
+export const SPLASH_MS = 3000;
+
+const icon = require('../assets/ic_icon.png');
+const iconSize = Image.resolveAssetSource(icon);
+const iconAspectRatio = iconSize && iconSize.height > 0 ? iconSize.width / iconSize.height : 1;
+
+/** The splash's own state: one timer per splash, however often it is mounted. */
+export class _SplashState {
+  private started = false;
+  private shown = false;
+
+  constructor(private readonly navigator: Navigator) {}
+
+  /** Marks the splash as shown; the first call starts the one-shot timer. */
+  show(): void {
+    this.shown = true;
+    this.start();
+  }
+
+  hide(): void {
+    this.shown = false;
+  }
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    setTimeout(() => {
+      if (this.shown) this.navigator.pushReplacementNamed('/home');
+    }, SPLASH_MS);
+  }
+}
+
+export function Splash() {
+  const navigator = useNavigator();
+  const [state] = useState(() => new _SplashState(navigator));
+
+  useEffect(() => {
+    state.show();
+    return () => state.hide();
+  }, [state]);
+
+  return (
+    <SafeAreaView style={styles.area}>
+      <View
+        style={styles.panel}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={strings.splashLabel}
+        // Our splash matches the native one, so hiding it here shows no seam.
+        onLayout={hideNativeSplash}
+      >
+        <Image source={icon} style={styles.icon} resizeMode="contain" />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function hideNativeSplash(): void {
+  NativeSplash.hideAsync().catch(() => {
+    // Already hidden (or no native splash, as on the web): nothing to do.
+  });
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, backgroundColor: colors.splashBackground },
+  panel: {
+    flex: 1,
+    margin: 15,
+    padding: 60,
+    backgroundColor: colors.splashPanel,
+    borderColor: colors.splashBackground,
+    borderWidth: 1,
+    borderRadius: 20,
+    justifyContent: 'center',
+  },
+  icon: { width: '100%', aspectRatio: iconAspectRatio },
+});

@@ -1,0 +1,17 @@
+// Every text the user sees. Persian texts are data: never build them by
+// concatenation, and render them right to left (see rtlText in src/rtl.ts).
+export const strings = {
+  title: 'Korvela',
+  loadingLabel: 'در حال بارگذاری',
+  progressLabel: 'پیشرفت بارگذاری',
+  splashLabel: 'Korvela',
+  pageFailedTitle: 'بارگذاری صفحه با خطا مواجه شد',
+  pageFailedHint: 'لطفاً دوباره تلاش کنید',
+  noInternetTitle: 'اتصال اینترنت برقرار نیست',
+  noInternetHint: 'لطفاً اینترنت خود را بررسی کنید و دوباره تلاش کنید',
+  retry: 'تلاش مجدد',
+  cannotOpenLink: 'امکان باز کردن این لینک وجود ندارد',
+  pressBackAgain: 'دکمه بازگشت را مجدد لمس کنید',
+} as const;
+
+export type StringName = keyof typeof strings;

@@ -1,0 +1,88 @@
+// Plain fakes for the platform services. Each records what it was asked and
+// lets the test decide when and how an answer arrives.
+import type { Connectivity, Launcher } from '../src/home/ports';
+import type { PlatformServices } from '../src/services';
+
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Connectivity whose checks answer when the test says so (or at once, with `kinds`). */
+export class FakeConnectivity implements Connectivity {
+  kinds: readonly string[] | null = ['wifi'];
+  readonly pending: Deferred<readonly string[]>[] = [];
+  readonly listeners = new Set<() => void>();
+  checks = 0;
+  unsubscribes = 0;
+
+  check(): Promise<readonly string[]> {
+    this.checks += 1;
+    if (this.kinds) return Promise.resolve(this.kinds);
+    const answer = deferred<readonly string[]>();
+    this.pending.push(answer);
+    return answer.promise;
+  }
+
+  subscribe(onChange: () => void): () => void {
+    this.listeners.add(onChange);
+    return () => {
+      this.unsubscribes += 1;
+      this.listeners.delete(onChange);
+    };
+  }
+
+  change(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export class FakeLauncher implements Launcher {
+  readonly asked: string[] = [];
+  readonly opened: string[] = [];
+  canOpenAnswer = true;
+  openAnswer = true;
+
+  async canOpen(url: string): Promise<boolean> {
+    this.asked.push(url);
+    return this.canOpenAnswer;
+  }
+
+  async open(url: string): Promise<boolean> {
+    this.opened.push(url);
+    return this.openAnswer;
+  }
+}
+
+export interface Fakes {
+  connectivity: FakeConnectivity;
+  launcher: FakeLauncher;
+  exitApp: jest.Mock;
+  now: { us: number };
+  services: PlatformServices;
+}
+
+export function makeFakes(): Fakes {
+  const connectivity = new FakeConnectivity();
+  const launcher = new FakeLauncher();
+  const exitApp = jest.fn();
+  const now = { us: 1_000_000_000 };
+  return {
+    connectivity,
+    launcher,
+    exitApp,
+    now,
+    services: { connectivity, launcher, exit: { exitApp }, clock: () => now.us },
+  };
+}
