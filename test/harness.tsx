@@ -72,6 +72,14 @@ export const page = {
   progress: (percent: number) => fire('onLoadingProgress', { progress: percent / 100 }),
   loadStop: (url = HOME, extra: Record<string, unknown> = {}) =>
     fire('onLoadingFinish', { url, loading: false, ...extra }),
+  loadError: (nativeEvent: Record<string, unknown> = {}, prevented?: { value: boolean }) =>
+    fire(
+      'onLoadingError',
+      { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED', ...nativeEvent },
+      { defaultPrevented: prevented },
+    ),
+  httpError: (statusCode: number | undefined) =>
+    fire('onHttpError', { statusCode, description: '' }),
 };
 
 /** The cover, or null. */
@@ -105,4 +113,10 @@ export async function press(label: string): Promise<void> {
     fireEvent.press(screen.getByText(label));
   });
   await flush();
+}
+
+/** The error view's title, or null when the error view is not up. */
+export function errorTitle(): string | null {
+  const header = screen.queryByRole('header');
+  return header ? (header.props.children as string) : null;
 }

@@ -24,3 +24,7 @@ jest.mock(
 beforeEach(() => {
   jest.useFakeTimers();
 });
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});

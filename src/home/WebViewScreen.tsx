@@ -2,10 +2,11 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { _ErrorView } from './ErrorView';
 import { LoadingCover, ProgressBar } from './layers';
 import { _WebViewScreenState } from './WebViewScreenState';
 import { colors } from '../colors';
-import { PageWebView } from '../platform/webview';
+import { RefreshableWebView } from '../platform/webview';
 import { useServices } from '../services';
 
 /** The web page screen: the site in a web view, with our cover, bar and error view. */
@@ -18,7 +19,11 @@ export function WebViewScreen({ url }: { url: string }) {
   return (
     <SafeAreaView style={styles.area}>
       <View style={styles.content}>
-        {record.hasError ? null : <PageWebView url={url} handlers={state} />}
+        {record.hasError ? (
+          <_ErrorView hasInternet={record.hasInternet} onRetry={state._reloadPage} />
+        ) : (
+          <RefreshableWebView url={url} handlers={state} refresh={state._pullToRefreshController} />
+        )}
         {record.isLoading && !record.hasError ? <LoadingCover /> : null}
         {!record.hasError && record.progress < 1 ? (
           <ProgressBar progress={record.progress} />

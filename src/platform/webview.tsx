@@ -1,5 +1,5 @@
-import { memo, useEffect, useMemo, useRef } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -12,6 +12,7 @@ import type {
 
 import { colors } from '../colors';
 import type { NavigationDecision, WebViewController } from '../home/ports';
+import type { PullToRefreshController } from '../home/refresh';
 
 /** What the web view reports, as plain values. */
 export interface PageWebViewHandlers {
@@ -25,11 +26,15 @@ export interface PageWebViewHandlers {
   /** Must answer at once: Android waits 250 ms, then allows. */
   _handleUrl(url: string | undefined): NavigationDecision;
   onDownload(url: string): void;
+  /** The pull-to-refresh gesture. */
+  onRefresh(): unknown;
 }
 
 interface PageWebViewProps {
   url: string;
   handlers: PageWebViewHandlers;
+  /** Told whether the page is scrolled to its top, on every change. */
+  onScrollTop: (atTop: boolean) => void;
 }
 
 type WebViewHandle = InstanceType<typeof WebView>;
@@ -61,11 +66,12 @@ export function isSameDocument(
  * request and settings below, and memoised: the screen's progress, cover and
  * message changes never re-render it.
  */
-export const PageWebView = memo(function PageWebView({ url, handlers }: PageWebViewProps) {
+const PageWebView = memo(function PageWebView({ url, handlers, onScrollTop }: PageWebViewProps) {
   const ref = useRef<WebViewHandle | null>(null);
   const alive = useRef(false);
   const canGoBack = useRef(false);
   const currentUrl = useRef<string | null>(null);
+  const atTop = useRef(true);
   // Read once: a rebuild keeps the page, and a new web view starts at `url`.
   const source = useMemo(() => ({ uri: url }), []); // eslint-disable-line react-hooks/exhaustive-deps
 
@@ -111,8 +117,15 @@ export const PageWebView = memo(function PageWebView({ url, handlers }: PageWebV
       onFileDownload({ nativeEvent }: { nativeEvent: { downloadUrl: string } }) {
         if (nativeEvent.downloadUrl) handlers.onDownload(nativeEvent.downloadUrl);
       },
+      onScroll({ nativeEvent }: { nativeEvent: { contentOffset: { y: number } } }) {
+        const top = nativeEvent.contentOffset.y <= 0;
+        if (top !== atTop.current) {
+          atTop.current = top;
+          onScrollTop(top);
+        }
+      },
     };
-  }, [handlers]);
+  }, [handlers, onScrollTop]);
 
   useEffect(() => {
     alive.current = true;
@@ -148,6 +161,9 @@ export const PageWebView = memo(function PageWebView({ url, handlers }: PageWebV
       onLoadSubResourceError={events.onLoadSubResourceError}
       onHttpError={events.onHttpError}
       onFileDownload={events.onFileDownload}
+      onScroll={events.onScroll}
+      // The screen draws its own cover; the library's would squeeze the page.
+      renderLoading={renderNothing}
       javaScriptEnabled
       javaScriptCanOpenWindowsAutomatically
       setSupportMultipleWindows={false}
@@ -177,7 +193,53 @@ export const PageWebView = memo(function PageWebView({ url, handlers }: PageWebV
 });
 
 const ALL_ORIGINS = ['*'];
+const renderNothing = () => <></>;
+
+interface RefreshableWebViewProps {
+  url: string;
+  handlers: PageWebViewHandlers;
+  refresh: PullToRefreshController;
+}
+
+/**
+ * The web view with pull to refresh around it. The library has none on
+ * Android and gives no callback on iOS, so a RefreshControl wraps it. The
+ * gesture is on only while the page is scrolled to its top: the scroll view
+ * cannot see the page's own scrolling and would otherwise refresh on every
+ * downward swipe.
+ */
+export const RefreshableWebView = memo(function RefreshableWebView({
+  url,
+  handlers,
+  refresh,
+}: RefreshableWebViewProps) {
+  const refreshing = useSyncExternalStore(refresh.subscribe, refresh.isRefreshing);
+  const [atTop, setAtTop] = useState(true);
+  const onRefresh = useMemo(() => () => void handlers.onRefresh(), [handlers]);
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.fill}
+      scrollEnabled={atTop}
+      showsVerticalScrollIndicator={false}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          enabled={atTop}
+          colors={BRAND}
+          tintColor={colors.brand}
+        />
+      }
+    >
+      <PageWebView url={url} handlers={handlers} onScrollTop={setAtTop} />
+    </ScrollView>
+  );
+});
+
+const BRAND = [colors.brand];
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
+  fill: { flexGrow: 1 },
 });

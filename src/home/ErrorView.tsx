@@ -1,0 +1,87 @@
+import { useEffect } from 'react';
+import { AccessibilityInfo, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../colors';
+import { strings } from '../strings';
+
+const errorIcon = require('../../assets/error.png');
+const wifiOffIcon = require('../../assets/wifi_off.png');
+
+interface ErrorViewProps {
+  /** True: the page failed; false: there is no internet connection. */
+  hasInternet: boolean;
+  onRetry: () => void;
+}
+
+/** Stands in place of the web view when no page can be shown. */
+export function _ErrorView({ hasInternet, onRetry }: ErrorViewProps) {
+  const title = hasInternet ? strings.pageFailedTitle : strings.noInternetTitle;
+  const hint = hasInternet ? strings.pageFailedHint : strings.noInternetHint;
+
+  return (
+    <View style={styles.area}>
+      <Announcement text={title} />
+      <View style={styles.column}>
+        <Image
+          source={hasInternet ? errorIcon : wifiOffIcon}
+          style={styles.icon}
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={[styles.persian, styles.title]} accessibilityRole="header">
+          {title}
+        </Text>
+        <Text style={[styles.persian, styles.hint]}>{hint}</Text>
+        <Pressable
+          onPress={onRetry}
+          accessibilityRole="button"
+          accessibilityLabel={strings.retry}
+          style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+        >
+          <Text style={[styles.persian, styles.buttonText]}>{strings.retry}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** Tells screen readers `text` when it first shows and whenever it changes. */
+function Announcement({ text }: { text: string }) {
+  useEffect(() => {
+    AccessibilityInfo.announceForAccessibility(text);
+  }, [text]);
+  return null;
+}
+
+const styles = StyleSheet.create({
+  area: {
+    flex: 1,
+    padding: 24,
+    backgroundColor: colors.errorBackground,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  column: { alignItems: 'center' },
+  icon: { width: 72, height: 72, tintColor: colors.errorIcon },
+  persian: { writingDirection: 'rtl', textAlign: 'center' },
+  title: {
+    marginTop: 16,
+    fontSize: 18,
+    fontWeight: '700',
+    color: colors.errorTitle,
+  },
+  hint: { marginTop: 10, fontSize: 14, color: colors.errorHint },
+  button: {
+    marginTop: 24,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 4,
+    backgroundColor: colors.brand,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  buttonPressed: { opacity: 0.85 },
+  buttonText: { color: colors.onBrand, fontSize: 14, fontWeight: '500' },
+});

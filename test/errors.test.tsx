@@ -1,0 +1,242 @@
+import { act, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform, RefreshControl } from 'react-native';
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+
+import {
+  HOME,
+  barValue,
+  cover,
+  errorTitle,
+  findWebView,
+  fire,
+  flush,
+  page,
+  press,
+  startApp,
+  webView,
+} from './harness';
+import { strings } from '../src/strings';
+
+const offline = ['none'];
+const online = ['wifi'];
+
+const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
+const refreshing = () => refreshControl().props.refreshing as boolean;
+const pull = async () => {
+  await act(async () => {
+    refreshControl().props.onRefresh();
+  });
+  await flush();
+};
+
+describe('the error view', () => {
+  it.each`
+    kinds      | title                      | hint
+    ${offline} | ${strings.noInternetTitle} | ${strings.noInternetHint}
+    ${online}  | ${strings.pageFailedTitle} | ${strings.pageFailedHint}
+  `('words a load error for $kinds', async ({ kinds, title, hint }) => {
+    const app = await startApp();
+    app.connectivity.kinds = kinds;
+    const prevented = { value: false };
+    await page.loadStart();
+    await page.loadError({}, prevented);
+    expect(prevented.value).toBe(true); // the library's own error page stays away
+    expect(errorTitle()).toBe(title);
+    expect(screen.getByText(hint)).toBeTruthy();
+    expect(findWebView()).toBeNull();
+    expect(cover()).toBeNull();
+    expect(barValue()).toBeNull();
+  });
+
+  it('sets Persian right to left, centred, with a labelled button, and announces its title', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    await startApp((f) => (f.connectivity.kinds = offline));
+    expect(announce).toHaveBeenCalledWith(strings.noInternetTitle);
+    const title = screen.getByRole('header');
+    expect(title.props.style).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ writingDirection: 'rtl', textAlign: 'center' }),
+      ]),
+    );
+    const button = screen.getByRole('button', { name: strings.retry });
+    expect(button).toBeTruthy();
+    expect(screen.getByText(strings.retry)).toBeTruthy();
+  });
+
+  it('retry online opens a new web view at the home address, under the cover, bar empty', async () => {
+    const app = await startApp();
+    const firstHost = webView();
+    await page.loadStart('https://site.test/elsewhere');
+    await page.progress(60);
+    await page.httpError(500);
+    expect(errorTitle()).toBe(strings.pageFailedTitle);
+
+    await press(strings.retry);
+    expect(errorTitle()).toBeNull();
+    expect(webView()).not.toBe(firstHost);
+    expect(webView().props.source).toEqual({ uri: HOME });
+    expect(cover()).not.toBeNull();
+    expect(barValue()).toBe(0);
+    await page.loadStart();
+    await page.loadStop();
+    expect(cover()).toBeNull();
+    expect(app.connectivity.checks).toBe(2);
+  });
+
+  it('retry offline keeps the error view and switches it to the no-internet wording', async () => {
+    const app = await startApp();
+    await page.httpError(404);
+    expect(errorTitle()).toBe(strings.pageFailedTitle);
+    app.connectivity.kinds = offline;
+    await press(strings.retry);
+    expect(errorTitle()).toBe(strings.noInternetTitle);
+    expect(findWebView()).toBeNull();
+  });
+
+  it('two quick retries each apply their own result as they complete', async () => {
+    const app = await startApp((f) => (f.connectivity.kinds = offline));
+    app.connectivity.kinds = null;
+    await press(strings.retry);
+    await press(strings.retry);
+    const [first, second] = app.connectivity.pending.splice(0);
+    first!.resolve(online);
+    await flush();
+    expect(findWebView()).not.toBeNull();
+    second!.resolve(offline);
+    await flush();
+    expect(findWebView()).toBeNull();
+    expect(errorTitle()).toBe(strings.noInternetTitle);
+  });
+});
+
+describe('load failures', () => {
+  it.each`
+    status       | error
+    ${399}       | ${false}
+    ${undefined} | ${false}
+    ${400}       | ${true}
+    ${500}       | ${true}
+  `('HTTP status $status on the main frame: error view $error', async ({ status, error }) => {
+    await startApp();
+    await page.loadStart();
+    await page.httpError(status);
+    expect(errorTitle()).toBe(error ? strings.pageFailedTitle : null);
+    expect(findWebView() === null).toBe(error);
+  });
+
+  it('an HTTP error keeps the last known internet state', async () => {
+    const app = await startApp();
+    app.connectivity.kinds = offline;
+    await page.httpError(503);
+    // No check of its own: the page failed while we last knew we were online.
+    expect(errorTitle()).toBe(strings.pageFailedTitle);
+    expect(app.connectivity.checks).toBe(1);
+  });
+
+  it('a certificate failure shows the error view, never the page', async () => {
+    await startApp();
+    await page.loadStart('https://expired.site.test/');
+    // Android: the library cancels the SSL error and reports a main-frame
+    // load error; iOS: WebKit refuses the trust and the provisional load fails.
+    await page.loadError(
+      Platform.OS === 'android'
+        ? { code: 5, description: 'SSL error: The certificate has expired' }
+        : { code: -1202, domain: 'NSURLErrorDomain', description: 'The certificate is invalid' },
+    );
+    expect(findWebView()).toBeNull();
+    expect(errorTitle()).toBe(strings.pageFailedTitle);
+  });
+
+  if (Platform.OS === 'android') {
+    it('a sub-resource failure changes nothing but ends a refresh', async () => {
+      await startApp();
+      await page.loadStart();
+      await page.loadStop();
+      await pull();
+      expect(refreshing()).toBe(true);
+      await fire('onLoadingSubResourceError', { code: -2, description: 'img' });
+      expect(refreshing()).toBe(false);
+      expect(findWebView()).not.toBeNull();
+      expect(errorTitle()).toBeNull();
+    });
+  }
+});
+
+describe('pull to refresh', () => {
+  it('online reloads the current page under the cover and ends at load stop', async () => {
+    const reload = jest.spyOn(Commands, 'reload').mockImplementation(() => {});
+    const loadUrl = jest.spyOn(Commands, 'loadUrl').mockImplementation(() => {});
+    await startApp();
+    await page.loadStart('https://site.test/article/7');
+    await page.loadStop('https://site.test/article/7');
+    const host = webView();
+
+    await pull();
+    expect(refreshing()).toBe(true);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(loadUrl).not.toHaveBeenCalled();
+    expect(webView()).toBe(host);
+
+    await page.loadStart('https://site.test/article/7', { navigationType: 'reload' });
+    expect(cover()).not.toBeNull();
+    expect(refreshing()).toBe(true);
+    await page.loadStop('https://site.test/article/7');
+    expect(refreshing()).toBe(false);
+    expect(cover()).toBeNull();
+  });
+
+  it.each`
+    end                | finish
+    ${'progress 100'}  | ${() => page.progress(100)}
+    ${'a load error'}  | ${() => page.loadError()}
+    ${'an HTTP error'} | ${() => page.httpError(502)}
+  `('the indicator ends at $end', async ({ finish }) => {
+    jest.spyOn(Commands, 'reload').mockImplementation(() => {});
+    await startApp();
+    await page.loadStop();
+    await pull();
+    expect(refreshing()).toBe(true);
+    await finish();
+    expect(screen.UNSAFE_queryAllByType(RefreshControl).every((c) => !c.props.refreshing)).toBe(
+      true,
+    );
+  });
+
+  it('offline ends the indicator and shows the no-internet wording', async () => {
+    const reload = jest.spyOn(Commands, 'reload').mockImplementation(() => {});
+    const app = await startApp();
+    await page.loadStop();
+    app.connectivity.kinds = offline;
+    await pull();
+    expect(reload).not.toHaveBeenCalled();
+    expect(errorTitle()).toBe(strings.noInternetTitle);
+    expect(findWebView()).toBeNull();
+  });
+
+  it('is on only while the page is scrolled to its top', async () => {
+    await startApp();
+    expect(refreshControl().props.enabled).toBe(true);
+    await fire('onScroll', { contentOffset: { x: 0, y: 240 } });
+    expect(refreshControl().props.enabled).toBe(false);
+    await fire('onScroll', { contentOffset: { x: 0, y: 0 } });
+    expect(refreshControl().props.enabled).toBe(true);
+  });
+
+  it('draws the indicator in the brand colour on both platforms', async () => {
+    await startApp();
+    expect(refreshControl().props.colors).toEqual(['#B6302F']);
+    expect(refreshControl().props.tintColor).toBe('#B6302F');
+  });
+
+  it('scroll and refresh-indicator changes do not re-render the web view', async () => {
+    const app = await startApp();
+    await page.loadStop();
+    const props = webView().props;
+    await fire('onScroll', { contentOffset: { x: 0, y: 240 } });
+    await fire('onScroll', { contentOffset: { x: 0, y: 0 } });
+    app.connectivity.kinds = null; // the refresh's check waits: the indicator stays up
+    await pull();
+    expect(refreshing()).toBe(true);
+    expect(webView().props).toBe(props);
+  });
+});
