@@ -54,6 +54,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           resizeMode: 'contain',
         },
       ],
+      './plugins/withLinkQueries',
       // English (US) is the one supported locale: the layout stays left to
       // right on a right-to-left phone; the Persian texts set their own direction.
       [

@@ -11,6 +11,13 @@ const SPLASH_BACKGROUND = '#E3E3E3';
 const LOCATION_USAGE =
   'این برنامه برای نمایش خدمات مبتنی بر مکان در صفحه‌های سایت، به موقعیت شما دسترسی می‌خواهد.';
 
+// Schemes the app may ask "can another app open this?" about. Android 11+
+// answers only for what the manifest declares in <queries>, iOS only for
+// LSApplicationQueriesSchemes; the launcher lets the open attempt decide for
+// every other scheme.
+const ANDROID_QUERY_SCHEMES = ['tel', 'mailto', 'sms', 'whatsapp', 'tg', 'market', 'geo', 'https'];
+const IOS_QUERY_SCHEMES = ['whatsapp', 'tg'];
+
 /**
  * Returns the address unchanged when it is an absolute https address with a
  * host; throws a one-line message otherwise.
@@ -41,5 +48,7 @@ module.exports = {
   BRAND_COLOR,
   SPLASH_BACKGROUND,
   LOCATION_USAGE,
+  ANDROID_QUERY_SCHEMES,
+  IOS_QUERY_SCHEMES,
   checkHomeUrl,
 };

@@ -6,6 +6,7 @@ import { _ErrorView } from './ErrorView';
 import { LoadingCover, ProgressBar } from './layers';
 import { _WebViewScreenState } from './WebViewScreenState';
 import { colors } from '../colors';
+import { useBackHandler } from '../platform/system';
 import { RefreshableWebView } from '../platform/webview';
 import { useServices } from '../services';
 
@@ -15,6 +16,7 @@ export function WebViewScreen({ url }: { url: string }) {
   const [state] = useState(() => new _WebViewScreenState(url, services));
   useEffect(() => state.setUp(), [state]);
   const record = useSyncExternalStore(state.subscribe, state.getRecord);
+  useBackHandler(state.onBackPress);
 
   return (
     <SafeAreaView style={styles.area}>

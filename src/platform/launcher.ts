@@ -1,22 +1,60 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
+import { planIntent } from './intent';
+import { ANDROID_QUERY_SCHEMES, IOS_QUERY_SCHEMES } from '../build-settings';
+import { schemeOf } from '../home/address';
 import type { Launcher } from '../home/ports';
+
+/**
+ * The schemes the system answers "can open" for truthfully: those declared
+ * in the manifest's <queries> (Android 11+) or LSApplicationQueriesSchemes
+ * (iOS). For any other scheme the system says "no" whether or not an app
+ * exists, so the open attempt decides instead.
+ */
+function isDeclared(scheme: string): boolean {
+  const declared: readonly string[] =
+    Platform.OS === 'android'
+      ? ANDROID_QUERY_SCHEMES
+      : Platform.OS === 'ios'
+        ? IOS_QUERY_SCHEMES
+        : [];
+  return declared.includes(scheme);
+}
+
+async function canOpenOne(url: string): Promise<boolean> {
+  const scheme = schemeOf(url);
+  if (scheme === null) return false;
+  if (!isDeclared(scheme)) return true;
+  try {
+    return await Linking.canOpenURL(url);
+  } catch {
+    return false;
+  }
+}
+
+async function openOne(url: string): Promise<boolean> {
+  try {
+    await Linking.openURL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /** Hands addresses to other apps through React Native's Linking. Never rejects. */
 export const linkingLauncher: Launcher = {
   async canOpen(url) {
-    try {
-      return await Linking.canOpenURL(url);
-    } catch {
-      return false;
-    }
+    const plan = planIntent(url);
+    if (plan) return Boolean(plan.target || plan.fallback || plan.store);
+    if (schemeOf(url) === 'intent') return false;
+    return canOpenOne(url);
   },
+
   async open(url) {
-    try {
-      await Linking.openURL(url);
-      return true;
-    } catch {
-      return false;
-    }
+    const plan = planIntent(url);
+    if (!plan) return schemeOf(url) !== 'intent' && openOne(url);
+    if (plan.target && (await canOpenOne(plan.target)) && (await openOne(plan.target))) return true;
+    if (plan.fallback && (await openOne(plan.fallback))) return true;
+    return plan.store !== null && openOne(plan.store);
   },
 };

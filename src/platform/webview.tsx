@@ -188,11 +188,16 @@ const PageWebView = memo(function PageWebView({ url, handlers, onScrollTop }: Pa
       forceDarkOn={false}
       allowsBackForwardNavigationGestures
       webviewDebuggingEnabled={__DEV__}
+      nativeConfig={DOWNLOADS_TO_JS}
     />
   );
 });
 
 const ALL_ORIGINS = ['*'];
+// Android hands downloads to its DownloadManager unless told to report them
+// (our patch of the library); iOS sets this itself when onFileDownload is given.
+const DOWNLOADS_TO_JS =
+  Platform.OS === 'android' ? { props: { hasOnFileDownload: true } } : undefined;
 const renderNothing = () => <></>;
 
 interface RefreshableWebViewProps {

@@ -1,0 +1,154 @@
+import { act, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+
+import { HOME, advance, fire, flush, page, startApp } from './harness';
+import { makeFakes } from './fakes';
+import type { WebViewController } from '../src/home/ports';
+import { EXIT_WINDOW_US, _WebViewScreenState } from '../src/home/WebViewScreenState';
+import { strings } from '../src/strings';
+
+function makeState(controller: Partial<WebViewController> | null = null) {
+  const fakes = makeFakes();
+  const messages = { show: jest.fn(), hideCurrent: jest.fn() };
+  const state = new _WebViewScreenState(HOME, { ...fakes.services, messages });
+  state.setUp();
+  if (controller) {
+    state.onCreated({
+      canGoBack: async () => false,
+      goBack: async () => {},
+      reload: async () => {},
+      loadRequest: async () => {},
+      ...controller,
+    });
+  }
+  return { state, messages, fakes };
+}
+
+describe('the back action', () => {
+  it('steps back in the page history without touching the exit window', async () => {
+    const goBack = jest.fn(async () => {});
+    const { state, messages } = makeState({ canGoBack: async () => true, goBack });
+    await expect(state._handleBack()).resolves.toBe(false);
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(state._lastBackPressed).toBeNull();
+    expect(messages.show).not.toHaveBeenCalled();
+  });
+
+  it('without history shows the hint, hiding the current message first', async () => {
+    const { state, messages, fakes } = makeState({ canGoBack: async () => false });
+    await expect(state._handleBack()).resolves.toBe(false);
+    expect(state._lastBackPressed).toBe(fakes.now.us);
+    expect(messages.hideCurrent).toHaveBeenCalledTimes(1);
+    expect(messages.show).toHaveBeenCalledWith(strings.pressBackAgain, 2000);
+    expect(messages.hideCurrent.mock.invocationCallOrder[0]).toBeLessThan(
+      messages.show.mock.invocationCallOrder[0]!,
+    );
+  });
+
+  it.each`
+    after                 | exits
+    ${EXIT_WINDOW_US}     | ${true}
+    ${EXIT_WINDOW_US + 1} | ${false}
+    ${1}                  | ${true}
+  `('a second press $after µs later exits: $exits', async ({ after, exits }) => {
+    const { state, messages, fakes } = makeState();
+    await state._handleBack();
+    fakes.now.us += after;
+    await expect(state._handleBack()).resolves.toBe(exits);
+    expect(messages.show).toHaveBeenCalledTimes(exits ? 1 : 2);
+    if (!exits) expect(state._lastBackPressed).toBe(fakes.now.us);
+  });
+
+  it('on the error view never consults the history', async () => {
+    const canGoBack = jest.fn(async () => true);
+    const { state, messages } = makeState({ canGoBack });
+    state.onHttpError(true, 500);
+    expect(state._hasError).toBe(true);
+    await expect(state._handleBack()).resolves.toBe(false);
+    expect(canGoBack).not.toHaveBeenCalled();
+    expect(messages.show).toHaveBeenCalledWith(strings.pressBackAgain, 2000);
+  });
+
+  it('before the web view reports creation shows the hint', async () => {
+    const { state, messages } = makeState(null);
+    await expect(state._handleBack()).resolves.toBe(false);
+    expect(messages.show).toHaveBeenCalledWith(strings.pressBackAgain, 2000);
+  });
+
+  it('a history step leaves an earlier hint in force', async () => {
+    let history = false;
+    const { state, fakes } = makeState({ canGoBack: async () => history });
+    await state._handleBack(); // hint
+    history = true;
+    fakes.now.us += 500_000;
+    await expect(state._handleBack()).resolves.toBe(false); // steps back
+    history = false;
+    fakes.now.us += 500_000;
+    await expect(state._handleBack()).resolves.toBe(true); // within 2 s of the hint
+  });
+
+  it('a failing history query counts as no history', async () => {
+    const { state, messages } = makeState({
+      canGoBack: async () => {
+        throw new Error('gone');
+      },
+    });
+    await expect(state._handleBack()).resolves.toBe(false);
+    expect(messages.show).toHaveBeenCalledWith(strings.pressBackAgain, 2000);
+  });
+});
+
+if (Platform.OS === 'android') {
+  describe('the Android back button', () => {
+    const pressBack = async () => {
+      act(() => {
+        DeviceEventEmitter.emit('hardwareBackPress');
+      });
+      await flush();
+    };
+
+    it('is always consumed; three quick presses without history: hint, then exit', async () => {
+      const systemExit = jest.spyOn(BackHandler, 'exitApp');
+      const app = await startApp();
+      await page.loadStart(HOME, { canGoBack: false });
+      await page.loadStop();
+      await pressBack();
+      expect(screen.getByText(strings.pressBackAgain)).toBeTruthy();
+      expect(app.exitApp).not.toHaveBeenCalled();
+      app.now.us += 300_000;
+      await pressBack();
+      expect(app.exitApp).toHaveBeenCalledTimes(1);
+      app.now.us += 300_000;
+      await pressBack();
+      expect(app.exitApp).toHaveBeenCalledTimes(2);
+      // Never the system's own default: our handler took every press.
+      expect(systemExit).not.toHaveBeenCalled();
+      await advance(2000);
+      expect(screen.queryByText(strings.pressBackAgain)).toBeNull();
+    });
+
+    it('walks the page history the web view reports', async () => {
+      const goBack = jest.spyOn(Commands, 'goBack').mockImplementation(() => {});
+      const app = await startApp();
+      await page.loadStart('https://site.test/second', { canGoBack: true });
+      await page.loadStop('https://site.test/second', { canGoBack: true });
+      await pressBack();
+      expect(goBack).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText(strings.pressBackAgain)).toBeNull();
+      expect(app.exitApp).not.toHaveBeenCalled();
+    });
+
+    it('the exit hint replaces a link message on screen', async () => {
+      const app = await startApp();
+      app.launcher.canOpenAnswer = false;
+      // A link no app can open puts up the 4-second message...
+      await fire('onShouldStartLoadWithRequest', { url: 'tel:1', lockIdentifier: 1 });
+      expect(screen.getByText(strings.cannotOpenLink)).toBeTruthy();
+      // ...which the hint takes the place of at once.
+      await pressBack();
+      expect(screen.queryByText(strings.cannotOpenLink)).toBeNull();
+      expect(screen.getByText(strings.pressBackAgain)).toBeTruthy();
+    });
+  });
+}

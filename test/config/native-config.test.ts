@@ -1,0 +1,84 @@
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '../..');
+
+// The generated native config, as a build would see it (no prebuild needed).
+const introspect = JSON.parse(
+  execFileSync(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['config', '--type', 'introspect', '--json'],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  ),
+);
+const manifest = introspect._internal.modResults.android.manifest.manifest;
+const infoPlist = introspect._internal.modResults.ios.infoPlist;
+
+describe('the native configuration', () => {
+  it('declares a VIEW query for every scheme the launcher asks Android about', () => {
+    const viewSchemes = manifest.queries
+      .flatMap((q: { intent?: unknown[] }) => q.intent ?? [])
+      .filter((intent: { action?: { $: Record<string, string> }[]; category?: unknown }) =>
+        intent.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW'),
+      )
+      .filter((intent: { category?: unknown }) => !intent.category)
+      .flatMap((intent: { data?: { $: Record<string, string> }[] }) =>
+        (intent.data ?? []).map((d) => d.$['android:scheme']),
+      );
+    expect(viewSchemes).toEqual(
+      expect.arrayContaining(['tel', 'mailto', 'sms', 'whatsapp', 'tg', 'market', 'geo', 'https']),
+    );
+  });
+
+  it('lets iOS answer for whatsapp and tg', () => {
+    expect(infoPlist.LSApplicationQueriesSchemes).toEqual(
+      expect.arrayContaining(['whatsapp', 'tg']),
+    );
+  });
+
+  it('declares what geolocation needs: Android location permissions, a Persian iOS reason', () => {
+    const permissions = manifest['uses-permission'].map(
+      (p: { $: Record<string, string> }) => p.$['android:name'],
+    );
+    expect(permissions).toEqual(
+      expect.arrayContaining([
+        'android.permission.INTERNET',
+        'android.permission.ACCESS_NETWORK_STATE',
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_FINE_LOCATION',
+      ]),
+    );
+    expect(infoPlist.NSLocationWhenInUseUsageDescription).toMatch(/[\u0600-\u06FF]/);
+  });
+});
+
+describe('the Android download hand-over patch', () => {
+  const webviewSrc = path.join(
+    root,
+    'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
+  );
+
+  it('is applied by the install: downloads are reported to JS instead of downloaded', () => {
+    const impl = readFileSync(path.join(webviewSrc, 'RNCWebViewManagerImpl.kt'), 'utf8');
+    const listener = impl.slice(impl.indexOf('setDownloadListener'));
+    const report = listener.indexOf('dispatchEvent(TopFileDownloadEvent(');
+    expect(report).toBeGreaterThan(0);
+    expect(report).toBeLessThan(listener.indexOf('DownloadManager.Request('));
+    const event = readFileSync(path.join(webviewSrc, 'events/TopFileDownloadEvent.kt'), 'utf8');
+    expect(event).toContain('const val EVENT_NAME = "topFileDownload"');
+    const manager = readFileSync(
+      path.join(
+        root,
+        'node_modules/react-native-webview/android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
+      ),
+      'utf8',
+    );
+    expect(manager).toContain('mRNCWebViewManagerImpl.setHasOnFileDownload(view, value);');
+  });
+});

@@ -1,0 +1,163 @@
+import { act, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
+
+import { HOME, advance, fire, flush, startApp, webView } from './harness';
+import { strings } from '../src/strings';
+
+const decide = RNCWebViewModule.shouldStartLoadWithLockIdentifier as jest.Mock;
+
+/** Asks the screen about a navigation as the native web view does; returns the answer. */
+function navigate(url: string | undefined, lockIdentifier = 41): boolean {
+  decide.mockClear();
+  const handler = webView().props.onShouldStartLoadWithRequest as (event: unknown) => void;
+  act(() => {
+    handler({
+      nativeEvent: {
+        url,
+        lockIdentifier,
+        navigationType: 'click',
+        isTopFrame: true,
+        loading: false,
+        canGoBack: false,
+        canGoForward: false,
+        title: '',
+      },
+    });
+  });
+  // The answer must be handed back before anything else runs.
+  expect(decide).toHaveBeenCalledTimes(1);
+  const [shouldStart, lock] = decide.mock.calls[0]!;
+  expect(lock).toBe(lockIdentifier);
+  return shouldStart as boolean;
+}
+
+const INTENT =
+  'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;S.browser_fallback_url=https%3A%2F%2Fsite.test%2Fapp;end';
+
+describe('navigation decisions', () => {
+  it.each`
+    url                              | allowed  | launched
+    ${'HTTPS://SITE.TEST/a'}         | ${true}  | ${false}
+    ${'Https://site.test/b'}         | ${true}  | ${false}
+    ${'http://site.test/'}           | ${true}  | ${false}
+    ${'about:blank'}                 | ${true}  | ${false}
+    ${'data:text/html,hi'}           | ${true}  | ${false}
+    ${'javascript:void(0)'}          | ${true}  | ${false}
+    ${'file:///sdcard/x.html'}       | ${true}  | ${false}
+    ${'tel:+989121234567'}           | ${false} | ${true}
+    ${'TEL:+989121234567'}           | ${false} | ${true}
+    ${'mailto:info@site.test'}       | ${false} | ${true}
+    ${'sms:+989121234567?body=hi'}   | ${false} | ${true}
+    ${'whatsapp://send?phone=98912'} | ${false} | ${true}
+    ${'tg://resolve?domain=korvela'} | ${false} | ${true}
+    ${INTENT}                        | ${false} | ${true}
+    ${'intent:#Intent;scheme=x;end'} | ${false} | ${true}
+    ${'market://details?id=com.x.y'} | ${false} | ${true}
+    ${'geo:35.69,51.39'}             | ${false} | ${true}
+    ${undefined}                     | ${true}  | ${false}
+    ${''}                            | ${true}  | ${false}
+    ${'not an address'}              | ${false} | ${false}
+    ${'://missing-scheme'}           | ${false} | ${false}
+  `('$url: allowed $allowed, launched $launched', async ({ url, allowed, launched }) => {
+    const app = await startApp();
+    expect(navigate(url)).toBe(allowed);
+    expect(app.launcher.asked).toEqual([]); // nothing ran before the answer
+    await flush();
+    expect(app.launcher.asked).toEqual(launched ? [url] : []);
+    expect(app.launcher.opened).toEqual(launched ? [url] : []);
+    expect(screen.queryByText(strings.cannotOpenLink)).toBeNull();
+  });
+
+  it('web links load in place: the page stays and no message shows', async () => {
+    const app = await startApp();
+    const host = webView();
+    expect(navigate('https://site.test/next')).toBe(true);
+    await flush();
+    expect(webView()).toBe(host);
+    expect(app.launcher.asked).toEqual([]);
+  });
+});
+
+describe('links no app can open', () => {
+  it.each`
+    case             | canOpen  | opens
+    ${'cannot open'} | ${false} | ${true}
+    ${'open fails'}  | ${true}  | ${false}
+  `('$case: the 4-second message, and the page stays', async ({ canOpen, opens }) => {
+    const app = await startApp();
+    app.launcher.canOpenAnswer = canOpen;
+    app.launcher.openAnswer = opens;
+    const host = webView();
+    expect(navigate('tg://resolve?domain=korvela')).toBe(false);
+    await flush();
+    expect(screen.getByText(strings.cannotOpenLink)).toBeTruthy();
+    expect(webView()).toBe(host);
+    await advance(3999);
+    expect(screen.queryByText(strings.cannotOpenLink)).not.toBeNull();
+    await advance(1);
+    expect(screen.queryByText(strings.cannotOpenLink)).toBeNull();
+  });
+
+  it('a second message waits behind the first', async () => {
+    const app = await startApp();
+    app.launcher.canOpenAnswer = false;
+    navigate('tel:1');
+    navigate('tel:2');
+    await flush();
+    expect(screen.getAllByText(strings.cannotOpenLink)).toHaveLength(1);
+    await advance(4000);
+    expect(screen.getAllByText(strings.cannotOpenLink)).toHaveLength(1);
+    await advance(4000);
+    expect(screen.queryByText(strings.cannotOpenLink)).toBeNull();
+  });
+});
+
+describe('downloads', () => {
+  it('hands the download address to another app and never downloads it here', async () => {
+    const app = await startApp();
+    if (Platform.OS === 'android') {
+      // Our patch of the library reports downloads only when asked to.
+      expect(webView().props.hasOnFileDownload).toBe(true);
+    }
+    await fire('onFileDownload', { downloadUrl: 'https://site.test/files/report.pdf?t=secret' });
+    expect(app.launcher.asked).toEqual(['https://site.test/files/report.pdf?t=secret']);
+    expect(app.launcher.opened).toEqual(['https://site.test/files/report.pdf?t=secret']);
+  });
+
+  it('shows the message when no app takes a download', async () => {
+    const app = await startApp();
+    app.launcher.canOpenAnswer = false;
+    await fire('onFileDownload', { downloadUrl: 'https://site.test/files/a.apk' });
+    expect(screen.getByText(strings.cannotOpenLink)).toBeTruthy();
+  });
+});
+
+describe('privacy', () => {
+  it('never writes an address to the console', async () => {
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      jest.spyOn(console, level),
+    );
+    const app = await startApp();
+    const secret = 'session=abc123';
+    app.launcher.canOpenAnswer = false;
+    navigate(`tel:+98912?${secret}`);
+    navigate(`https://site.test/?${secret}`);
+    navigate(
+      `intent://x/#Intent;scheme=bad;S.browser_fallback_url=https%3A%2F%2Fa%3F${secret};end`,
+    );
+    await fire('onFileDownload', { downloadUrl: `https://site.test/f?${secret}` });
+    await fire('onLoadingError', {
+      url: `https://site.test/?${secret}`,
+      code: -2,
+      description: 'x',
+    });
+    await flush();
+    const printed = spies
+      .flatMap((spy) => spy.mock.calls.flat())
+      .map(String)
+      .join('\n');
+    expect(printed).not.toContain(secret);
+    expect(printed).not.toContain(HOME);
+  });
+});
