@@ -6,6 +6,7 @@ import {
   type WebViewController,
 } from './ports';
 import { PullToRefreshController } from './refresh';
+import { withTimeout } from './timeout';
 import { strings } from '../strings';
 
 /** What the layout reads; a new object after every state change. */
@@ -19,6 +20,10 @@ export interface ScreenRecord {
 export const EXIT_WINDOW_US = 2_000_000;
 export const EXIT_HINT_MS = 2000;
 export const LINK_MESSAGE_MS = 4000;
+/** A connectivity query that has not answered by then counts as failed. */
+export const CHECK_TIMEOUT_MS = 5000;
+
+const FAILED = Symbol('failed');
 
 type Patch = Partial<{ -readonly [K in keyof ScreenRecord]: ScreenRecord[K] }>;
 
@@ -132,13 +137,14 @@ export class _WebViewScreenState {
 
   // ---- connectivity ---------------------------------------------------------
 
-  async _checkInternet(): Promise<boolean> {
-    try {
-      const kinds = await this.services.connectivity.check();
-      return !kinds.includes(NO_CONNECTION);
-    } catch {
-      return false;
-    }
+  /** Never fails: a query that rejects, throws or hangs means offline. */
+  _checkInternet(): Promise<boolean> {
+    const { connectivity } = this.services;
+    return withTimeout(
+      async () => !(await connectivity.check()).includes(NO_CONNECTION),
+      CHECK_TIMEOUT_MS,
+      false,
+    );
   }
 
   _initConnectivity(): void {
@@ -162,6 +168,7 @@ export class _WebViewScreenState {
   // ---- error view and retry -------------------------------------------------
 
   readonly _reloadPage = async (): Promise<void> => {
+    if (!this.shown) return;
     const token = this.shownToken();
     const online = await this._checkInternet();
     if (!this.stillShown(token)) return;
@@ -169,7 +176,8 @@ export class _WebViewScreenState {
       this.setState({ hasInternet: true, hasError: false, isLoading: true, progress: 0 });
       // The controller names the web view that the error view replaced, so
       // this normally reaches nothing: the new web view opens `url` itself.
-      await this.safely(() => this._webViewController?.loadRequest(this.url));
+      const controller = this._webViewController;
+      if (controller) await this.safely(() => controller.loadRequest(this.url));
     } else {
       this.setState({ hasInternet: false, hasError: true });
     }
@@ -179,7 +187,7 @@ export class _WebViewScreenState {
 
   readonly onLoadError = async (isMainFrame: boolean): Promise<void> => {
     this._pullToRefreshController.endRefreshing();
-    if (!isMainFrame) return;
+    if (!isMainFrame || !this.shown) return;
     const token = this.shownToken();
     const online = await this._checkInternet();
     if (this.stillShown(token)) {
@@ -196,12 +204,16 @@ export class _WebViewScreenState {
 
   /** The pull gesture: the indicator is up until a load stop, progress 100 or a failure. */
   readonly onRefresh = async (): Promise<void> => {
+    if (!this.shown) return;
     this._pullToRefreshController.beginRefreshing();
     const token = this.shownToken();
     const online = await this._checkInternet();
     if (online) {
       const controller = this._webViewController;
-      if (controller) await this.safely(() => controller.reload());
+      const reloaded =
+        controller !== null && (await this.safely(() => controller.reload())) !== FAILED;
+      // Without a reload no load events come to end the indicator.
+      if (!reloaded) this._pullToRefreshController.endRefreshing();
       return;
     }
     this._pullToRefreshController.endRefreshing();
@@ -227,7 +239,8 @@ export class _WebViewScreenState {
   };
 
   async _openExternal(text: string): Promise<void> {
-    if (schemeOf(text) === null) return;
+    // A screen that is gone hands nothing to other apps.
+    if (schemeOf(text) === null || !this.shown) return;
     const token = this.shownToken();
     const { launcher } = this.services;
     // The launcher never rejects; a failed open counts as "cannot open" so
@@ -252,10 +265,8 @@ export class _WebViewScreenState {
     const controller = this._webViewController;
     if (controller && !this._hasError) {
       const canGoBack = (await this.safely(() => controller.canGoBack())) === true;
-      if (canGoBack) {
-        await this.safely(() => controller.goBack());
-        return false;
-      }
+      // A step that fails falls through to the hint, so back never goes dead.
+      if (canGoBack && (await this.safely(() => controller.goBack())) !== FAILED) return false;
     }
     const now = this.services.clock();
     if (this._lastBackPressed !== null && now - this._lastBackPressed <= EXIT_WINDOW_US) {
@@ -269,12 +280,12 @@ export class _WebViewScreenState {
     return false;
   }
 
-  /** Runs a web view operation; a failing one counts as done with no answer. */
-  private async safely<T>(operation: () => Promise<T> | T | undefined): Promise<T | undefined> {
+  /** Runs a web view operation; one that throws or rejects answers FAILED. */
+  private async safely<T>(operation: () => Promise<T> | T): Promise<T | typeof FAILED> {
     try {
       return await operation();
     } catch {
-      return undefined;
+      return FAILED;
     }
   }
 }

@@ -4,6 +4,14 @@ import { planIntent } from './intent';
 import { ANDROID_QUERY_SCHEMES, IOS_QUERY_SCHEMES } from '../build-settings';
 import { schemeOf } from '../home/address';
 import type { Launcher } from '../home/ports';
+import { withTimeout } from '../home/timeout';
+
+/**
+ * How long the system may take to answer. A query or an open that has not
+ * answered by then counts as "no", so that a tap always ends in an app or in
+ * our message.
+ */
+export const LINKING_TIMEOUT_MS = 3000;
 
 /**
  * The schemes the system answers "can open" for truthfully: those declared
@@ -25,20 +33,18 @@ async function canOpenOne(url: string): Promise<boolean> {
   const scheme = schemeOf(url);
   if (scheme === null) return false;
   if (!isDeclared(scheme)) return true;
-  try {
-    return await Linking.canOpenURL(url);
-  } catch {
-    return false;
-  }
+  return withTimeout(() => Linking.canOpenURL(url), LINKING_TIMEOUT_MS, false);
 }
 
-async function openOne(url: string): Promise<boolean> {
-  try {
-    await Linking.openURL(url);
-    return true;
-  } catch {
-    return false;
-  }
+function openOne(url: string): Promise<boolean> {
+  return withTimeout(
+    async () => {
+      await Linking.openURL(url);
+      return true;
+    },
+    LINKING_TIMEOUT_MS,
+    false,
+  );
 }
 
 /** Hands addresses to other apps through React Native's Linking. Never rejects. */

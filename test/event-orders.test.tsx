@@ -1,0 +1,281 @@
+// The mounted app driven through random sequences of everything that can
+// happen to it, with the screen's invariants checked after every step.
+// A failure prints fast-check's seed and path; replay one with
+// FC_SEED=<seed> FC_PATH=<path> npx jest test/event-orders.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import { DeviceEventEmitter, Platform, RefreshControl } from 'react-native';
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+
+import { HOME, barValue, cover, errorTitle, findWebView, flush, startApp } from './harness';
+import type { Deferred } from './fakes';
+import { CHECK_TIMEOUT_MS } from '../src/home/WebViewScreenState';
+import { MessageQueue } from '../src/messages';
+import { strings } from '../src/strings';
+
+type CheckKind = 'init' | 'change' | 'retry' | 'refresh' | 'loadError';
+
+type Step =
+  | { type: 'loadStart'; url: string; loading: boolean; canGoBack: boolean }
+  | { type: 'progress'; percent: number }
+  | { type: 'loadStop' }
+  | { type: 'loadError' }
+  | { type: 'subResourceError' }
+  | { type: 'httpError'; status: number | undefined }
+  | { type: 'navigate'; url: string | undefined }
+  | { type: 'download' }
+  | { type: 'answer'; pick: number; online: boolean; fails: boolean }
+  | { type: 'change' }
+  | { type: 'retry' }
+  | { type: 'pull' }
+  | { type: 'back'; afterUs: number }
+  | { type: 'wait'; ms: number }
+  | { type: 'unmount' };
+
+const urls = [
+  HOME,
+  `${HOME}#top`,
+  'https://site.test/a',
+  'tel:+98912',
+  'intent://x/#Intent;scheme=x;end',
+];
+
+const step: fc.Arbitrary<Step> = fc.oneof(
+  fc.record({
+    type: fc.constant('loadStart' as const),
+    url: fc.constantFrom(HOME, `${HOME}#top`, 'https://site.test/a'),
+    loading: fc.boolean(),
+    canGoBack: fc.boolean(),
+  }),
+  fc.record({ type: fc.constant('progress' as const), percent: fc.integer({ min: 0, max: 100 }) }),
+  fc.record({ type: fc.constant('loadStop' as const) }),
+  fc.record({ type: fc.constant('loadError' as const) }),
+  fc.record({ type: fc.constant('subResourceError' as const) }),
+  fc.record({
+    type: fc.constant('httpError' as const),
+    status: fc.constantFrom(undefined, 200, 399, 400, 404, 500),
+  }),
+  fc.record({ type: fc.constant('navigate' as const), url: fc.constantFrom(undefined, ...urls) }),
+  fc.record({ type: fc.constant('download' as const) }),
+  fc.record({
+    type: fc.constant('answer' as const),
+    pick: fc.nat(),
+    online: fc.boolean(),
+    fails: fc.boolean(),
+  }),
+  fc.record({ type: fc.constant('change' as const) }),
+  fc.record({ type: fc.constant('retry' as const) }),
+  fc.record({ type: fc.constant('pull' as const) }),
+  fc.record({
+    type: fc.constant('back' as const),
+    afterUs: fc.constantFrom(0, 1, 1_999_999, 2_000_000, 2_000_001, 5_000_000),
+  }),
+  fc.record({ type: fc.constant('wait' as const), ms: fc.integer({ min: 1, max: 6000 }) }),
+  fc.record({ type: fc.constant('unmount' as const) }),
+);
+
+interface PendingCheck {
+  answer: Deferred<readonly string[]>;
+  kind: CheckKind;
+  startedAt: number;
+}
+
+async function runSequence(steps: Step[]): Promise<void> {
+  jest.spyOn(Commands, 'reload').mockImplementation(() => {});
+  jest.spyOn(Commands, 'goBack').mockImplementation(() => {});
+  const app = await startApp((f) => (f.connectivity.kinds = null));
+  const pending: PendingCheck[] = [];
+  let now = 0; // fake milliseconds since the screen appeared
+  let mounted = true;
+  let hasInternet = true; // what the last applying check found
+  let lastHintUs: number | null = null;
+  let exits = 0;
+  let hints = 0;
+  const show = jest.spyOn(MessageQueue.prototype, 'show');
+
+  // Checks start synchronously inside the handler that needs them.
+  const adopt = (kind: CheckKind) => {
+    for (const answer of app.connectivity.pending.splice(0)) {
+      pending.push({ answer, kind, startedAt: now });
+    }
+  };
+  adopt('init');
+
+  const complete = (check: PendingCheck, online: boolean) => {
+    // A successful refresh reloads and leaves the recorded state alone.
+    if (mounted && !(check.kind === 'refresh' && online)) hasInternet = online;
+  };
+
+  // After an unmount, events keep arriving at the last web view's handlers.
+  let lastProps: Record<string, unknown> | null = null;
+  const fireOnHost = async (name: string, nativeEvent: Record<string, unknown>) => {
+    const props = mounted ? (findWebView()?.props ?? null) : lastProps;
+    const handler = props?.[name] as ((event: unknown) => void) | undefined;
+    if (!handler) return;
+    await act(async () => {
+      handler({
+        nativeEvent: {
+          url: HOME,
+          canGoBack: false,
+          canGoForward: false,
+          title: '',
+          ...nativeEvent,
+        },
+        persist() {},
+        preventDefault() {},
+        isDefaultPrevented: () => true,
+      });
+    });
+    await flush();
+  };
+
+  for (const s of steps) {
+    const callsBefore =
+      app.connectivity.checks + app.launcher.asked.length + app.exitApp.mock.calls.length;
+    let kind: CheckKind | null = null;
+    switch (s.type) {
+      case 'loadStart':
+        await fireOnHost('onLoadingStart', {
+          url: s.url,
+          loading: s.loading,
+          canGoBack: s.canGoBack,
+        });
+        break;
+      case 'progress':
+        await fireOnHost('onLoadingProgress', { progress: s.percent / 100 });
+        break;
+      case 'loadStop':
+        await fireOnHost('onLoadingFinish', { loading: false });
+        break;
+      case 'loadError':
+        kind = 'loadError';
+        await fireOnHost('onLoadingError', { code: -2, description: 'x' });
+        break;
+      case 'subResourceError':
+        await fireOnHost('onLoadingSubResourceError', { code: -2, description: 'x' });
+        break;
+      case 'httpError':
+        await fireOnHost('onHttpError', { statusCode: s.status });
+        break;
+      case 'navigate':
+        await fireOnHost('onShouldStartLoadWithRequest', { url: s.url, lockIdentifier: 9 });
+        break;
+      case 'download':
+        await fireOnHost('onFileDownload', { downloadUrl: 'https://site.test/f.pdf' });
+        break;
+      case 'answer': {
+        if (pending.length === 0) break;
+        const [check] = pending.splice(s.pick % pending.length, 1);
+        if (s.fails) check!.answer.reject(new Error('netinfo'));
+        else check!.answer.resolve(s.online ? ['wifi'] : ['none']);
+        await flush();
+        complete(check!, s.fails ? false : s.online);
+        break;
+      }
+      case 'change':
+        kind = 'change';
+        act(() => app.connectivity.change());
+        await flush();
+        break;
+      case 'retry': {
+        if (!mounted) break;
+        const button = screen.queryByRole('button', { name: strings.retry });
+        if (!button) break;
+        kind = 'retry';
+        await act(async () => {
+          fireEvent.press(button);
+        });
+        await flush();
+        break;
+      }
+      case 'pull': {
+        if (!mounted) break;
+        const control = screen.UNSAFE_queryAllByType(RefreshControl)[0];
+        if (!control) break;
+        kind = 'refresh';
+        await act(async () => {
+          control.props.onRefresh();
+        });
+        await flush();
+        break;
+      }
+      case 'back': {
+        if (Platform.OS !== 'android' || !mounted) break;
+        app.now.us += s.afterUs;
+        act(() => {
+          DeviceEventEmitter.emit('hardwareBackPress');
+        });
+        await flush();
+        const hinted = show.mock.calls.filter(([text]) => text === strings.pressBackAgain).length;
+        if (app.exitApp.mock.calls.length > exits) {
+          // Exit only on a press at most 2 s after the hint.
+          exits = app.exitApp.mock.calls.length;
+          expect(lastHintUs).not.toBeNull();
+          expect(app.now.us - lastHintUs!).toBeLessThanOrEqual(2_000_000);
+          expect(hinted).toBe(hints);
+        } else if (hinted > hints) {
+          lastHintUs = app.now.us;
+        }
+        hints = hinted;
+        break;
+      }
+      case 'wait': {
+        now += s.ms;
+        await act(async () => {
+          jest.advanceTimersByTime(s.ms);
+        });
+        await flush();
+        // Checks that outlived their time completed as offline, oldest first.
+        for (const check of pending.filter((c) => now - c.startedAt >= CHECK_TIMEOUT_MS)) {
+          pending.splice(pending.indexOf(check), 1);
+          complete(check, false);
+        }
+        break;
+      }
+      case 'unmount':
+        if (mounted) {
+          app.unmount();
+          mounted = false;
+        }
+        break;
+    }
+    if (kind) adopt(kind);
+    else expect(app.connectivity.pending).toHaveLength(0);
+
+    // ---- invariants ---------------------------------------------------------
+    if (!mounted) {
+      const callsAfter =
+        app.connectivity.checks + app.launcher.asked.length + app.exitApp.mock.calls.length;
+      if (s.type !== 'unmount') expect(callsAfter).toBe(callsBefore);
+      continue;
+    }
+    const title = errorTitle();
+    const page = findWebView();
+    lastProps = page?.props ?? lastProps;
+    expect(title !== null && page !== null).toBe(false);
+    expect(title !== null || page !== null).toBe(true);
+    if (title !== null) {
+      expect(cover()).toBeNull();
+      expect(barValue()).toBeNull();
+      expect(title).toBe(hasInternet ? strings.pageFailedTitle : strings.noInternetTitle);
+    }
+    const bar = barValue();
+    if (bar !== null) {
+      expect(bar).toBeGreaterThanOrEqual(0);
+      expect(bar).toBeLessThanOrEqual(100);
+    }
+  }
+
+  if (mounted) app.unmount();
+  jest.clearAllTimers();
+}
+
+describe('any order of events', () => {
+  it('keeps every invariant of the screen', async () => {
+    const seed = process.env.FC_SEED ? Number(process.env.FC_SEED) : undefined;
+    await fc.assert(
+      fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 30 }), runSequence),
+      { numRuns: 200, seed, path: process.env.FC_PATH, endOnFailure: !!seed },
+    );
+  }, 60_000);
+});
