@@ -2,18 +2,24 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import {
   BRAND_COLOR,
+  DEFAULT_APP_ID,
   DEFAULT_HOME_URL,
+  ADAPTIVE_ICON_FOREGROUND,
   ICON_PATH,
   LOCATION_USAGE,
   SPLASH_BACKGROUND,
   TITLE,
+  checkAndroidPackage,
   checkHomeUrl,
+  checkIosBundleId,
 } from './src/build-settings';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   // Fails `expo config`, `expo start` and every build before a bad address can
   // reach a phone.
   const homeUrl = checkHomeUrl(process.env.HOME_URL ?? DEFAULT_HOME_URL);
+  const androidPackage = checkAndroidPackage(process.env.ANDROID_PACKAGE ?? DEFAULT_APP_ID);
+  const iosBundleId = checkIosBundleId(process.env.IOS_BUNDLE_ID ?? DEFAULT_APP_ID);
 
   return {
     ...config,
@@ -26,7 +32,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     backgroundColor: SPLASH_BACKGROUND,
     userInterfaceStyle: 'light',
     android: {
-      package: process.env.ANDROID_PACKAGE ?? 'com.korvela.app',
+      package: androidPackage,
+      adaptiveIcon: { foregroundImage: ADAPTIVE_ICON_FOREGROUND, backgroundColor: BRAND_COLOR },
+      // The web view's cookies and storage hold the visitor's sessions: keep
+      // them out of device and cloud backups.
+      allowBackup: false,
       // The web view's geolocation setting is on: pages may ask for the
       // position, and Android asks the user at that moment.
       permissions: [
@@ -37,10 +47,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
     },
     ios: {
-      bundleIdentifier: process.env.IOS_BUNDLE_ID ?? 'com.korvela.app',
+      bundleIdentifier: iosBundleId,
       supportsTablet: true,
       infoPlist: {
         CFBundleDevelopmentRegion: 'en',
+        // Pages load over TLS with App Transport Security's checks; plain
+        // http works only for the local dev server.
+        NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true },
         NSLocationWhenInUseUsageDescription: LOCATION_USAGE,
       },
     },
@@ -55,6 +68,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       './plugins/withLinkQueries',
+      // Edge to edge: the bars are transparent over the splash grey and the
+      // white page, so both get dark icons.
+      ['expo-navigation-bar', { style: 'dark', enforceContrast: false }],
       // English (US) is the one supported locale: the layout stays left to
       // right on a right-to-left phone; the Persian texts set their own direction.
       [

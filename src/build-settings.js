@@ -4,7 +4,10 @@
 
 const TITLE = 'Korvela';
 const ICON_PATH = './assets/ic_icon.png';
+// The same globe, white on transparent, inside Android's adaptive-icon safe zone.
+const ADAPTIVE_ICON_FOREGROUND = './assets/adaptive-icon.png';
 const DEFAULT_HOME_URL = 'https://example.com/';
+const DEFAULT_APP_ID = 'com.korvela.app';
 const BRAND_COLOR = '#B6302F';
 const SPLASH_BACKGROUND = '#E3E3E3';
 // Shown by iOS when a page asks for the position (the web view's geolocation is on).
@@ -41,14 +44,47 @@ function checkHomeUrl(value) {
   return text;
 }
 
+const ANDROID_PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+const IOS_BUNDLE_ID = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
+
+/**
+ * Returns the Android application id unchanged when it is valid; throws a
+ * one-line message otherwise.
+ * @param {unknown} value
+ * @returns {string}
+ */
+function checkAndroidPackage(value) {
+  if (typeof value === 'string' && value.length <= 255 && ANDROID_PACKAGE.test(value)) return value;
+  throw new Error(
+    `ANDROID_PACKAGE must be an application id like com.example.site (two or more dot-separated parts of letters, digits and _, each starting with a letter), got ${JSON.stringify(value ?? null)}`,
+  );
+}
+
+/**
+ * Returns the iOS bundle identifier unchanged when it is valid; throws a
+ * one-line message otherwise.
+ * @param {unknown} value
+ * @returns {string}
+ */
+function checkIosBundleId(value) {
+  if (typeof value === 'string' && value.length <= 155 && IOS_BUNDLE_ID.test(value)) return value;
+  throw new Error(
+    `IOS_BUNDLE_ID must be a bundle identifier like com.example.site (two or more dot-separated parts of letters, digits and -), got ${JSON.stringify(value ?? null)}`,
+  );
+}
+
 module.exports = {
   TITLE,
   ICON_PATH,
+  ADAPTIVE_ICON_FOREGROUND,
   DEFAULT_HOME_URL,
   BRAND_COLOR,
   SPLASH_BACKGROUND,
   LOCATION_USAGE,
   ANDROID_QUERY_SCHEMES,
   IOS_QUERY_SCHEMES,
+  DEFAULT_APP_ID,
   checkHomeUrl,
+  checkAndroidPackage,
+  checkIosBundleId,
 };

@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as NativeSplash from 'expo-splash-screen';
 import { StrictMode } from 'react';
 
 import { HOME, advance, findWebView, startApp, webView } from './harness';
@@ -6,6 +7,11 @@ import { makeFakes } from './fakes';
 import { MyApp, routes } from '../src/main';
 import { replaceTop } from '../src/navigation';
 import { SPLASH_MS, _SplashState } from '../src/splash';
+
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(async () => {}),
+  preventAutoHideAsync: jest.fn(async () => true),
+}));
 
 const splashPanel = () => screen.queryByLabelText('Korvela');
 
@@ -62,6 +68,18 @@ describe('start and splash', () => {
     });
     expect(stacks).toEqual([['/']]);
     expect(error).not.toHaveBeenCalled();
+  });
+
+  it('hides the native splash once its own has laid out', async () => {
+    const hide = jest.mocked(NativeSplash.hideAsync);
+    hide.mockClear();
+    const fakes = makeFakes();
+    render(<MyApp services={fakes.services} />);
+    expect(hide).not.toHaveBeenCalled();
+    fireEvent(screen.getByLabelText('Korvela'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
+    });
+    expect(hide).toHaveBeenCalledTimes(1);
   });
 
   it('replaces the top route, leaving only the new one', () => {

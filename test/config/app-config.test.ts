@@ -5,14 +5,20 @@ const root = path.resolve(__dirname, '../..');
 const expo = path.join(root, 'node_modules', '.bin', 'expo');
 
 /** Runs `expo config` as a build would, with HOME_URL set (or unset). */
-function expoConfig(homeUrl: string | undefined): { ok: boolean; out: string } {
+function expoConfig(
+  homeUrl: string | undefined,
+  more: Record<string, string> = {},
+): { ok: boolean; out: string } {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
   };
   delete env.HOME_URL;
+  delete env.ANDROID_PACKAGE;
+  delete env.IOS_BUNDLE_ID;
   if (homeUrl !== undefined) env.HOME_URL = homeUrl;
+  Object.assign(env, more);
   try {
     const out = execFileSync(expo, ['config', '--json', '--type', 'public'], {
       cwd: root,
@@ -54,4 +60,29 @@ describe('build-time settings', () => {
       );
     },
   );
+
+  it('takes the Android package and iOS bundle id from the build environment', () => {
+    const result = expoConfig(undefined, {
+      ANDROID_PACKAGE: 'org.example.shop_app',
+      IOS_BUNDLE_ID: 'org.example.shop-app',
+    });
+    expect(result.ok).toBe(true);
+    const config = JSON.parse(result.out);
+    expect(config.android.package).toBe('org.example.shop_app');
+    expect(config.ios.bundleIdentifier).toBe('org.example.shop-app');
+  });
+
+  it.each`
+    name                 | value
+    ${'ANDROID_PACKAGE'} | ${'shop'}
+    ${'ANDROID_PACKAGE'} | ${'1org.example'}
+    ${'ANDROID_PACKAGE'} | ${'org.example-shop'}
+    ${'IOS_BUNDLE_ID'}   | ${'shop'}
+    ${'IOS_BUNDLE_ID'}   | ${'org.example_shop'}
+    ${'IOS_BUNDLE_ID'}   | ${'org..example'}
+  `('fails the build for $name=$value with a one-line reason', ({ name, value }) => {
+    const result = expoConfig(undefined, { [name]: value });
+    expect(result.ok).toBe(false);
+    expect(result.out).toMatch(new RegExp(`${name} must be .*, got ${JSON.stringify(value)}`));
+  });
 });

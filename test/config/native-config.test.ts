@@ -58,6 +58,39 @@ describe('the native configuration', () => {
   });
 });
 
+describe('look and locale', () => {
+  const android = introspect._internal.modResults.android;
+  const color = (name: string) =>
+    android.colors.resources.color.find((c: { $: { name: string } }) => c.$.name === name)?._;
+  const themeItem = (name: string) =>
+    android.styles.resources.style
+      .find((s: { $: { name: string } }) => s.$.name === 'AppTheme')
+      .item.find((i: { $: { name: string } }) => i.$.name === name)?._;
+
+  it('names the app Korvela in the brand colour, with the splash grey behind it', () => {
+    expect(android.strings.resources.string[0]).toEqual({ $: { name: 'app_name' }, _: 'Korvela' });
+    expect(color('colorPrimary')).toBe('#B6302F');
+    expect(color('iconBackground')).toBe('#B6302F'); // adaptive icon
+    expect(color('splashscreen_background')).toBe('#E3E3E3');
+    expect(color('activityBackground')).toBe('#E3E3E3');
+  });
+
+  it('draws transparent system bars with dark icons over the grey and white screens', () => {
+    expect(themeItem('android:statusBarColor')).toBe('@android:color/transparent');
+    expect(themeItem('android:navigationBarColor')).toBe('@android:color/transparent');
+    expect(themeItem('android:windowLightNavigationBar')).toBe('true');
+  });
+
+  it('keeps the layout left to right on right-to-left phones', () => {
+    const rtl = android.strings.resources.string.find(
+      (s: { $: { name: string } }) => s.$.name === 'ExpoLocalization_supportsRTL',
+    );
+    expect(rtl?._).toBe('false');
+    expect(infoPlist.ExpoLocalization_supportsRTL).toBe(false);
+    expect(infoPlist.CFBundleLocalizations).toEqual(['en']);
+  });
+});
+
 describe('the Android download hand-over patch', () => {
   const webviewSrc = path.join(
     root,

@@ -1,0 +1,68 @@
+import { PermissionsAndroid } from 'react-native';
+
+import { startApp, webView } from './harness';
+
+describe('the web view as created', () => {
+  it('has every setting the screen relies on', async () => {
+    await startApp();
+    const props = webView().props;
+    expect(props).toMatchObject({
+      javaScriptEnabled: true,
+      javaScriptCanOpenWindowsAutomatically: true,
+      setSupportMultipleWindows: false,
+      domStorageEnabled: true,
+      cacheEnabled: true,
+      thirdPartyCookiesEnabled: true,
+      saveFormDataDisabled: false,
+      mediaPlaybackRequiresUserAction: false,
+      allowsInlineMediaPlayback: true,
+      setBuiltInZoomControls: true,
+      setDisplayZoomControls: false,
+      textZoom: 100,
+      scalesPageToFit: true,
+      showsVerticalScrollIndicator: false,
+      showsHorizontalScrollIndicator: true,
+      allowFileAccess: true,
+      geolocationEnabled: true,
+      fraudulentWebsiteWarningEnabled: true,
+      forceDarkOn: false,
+      allowsBackForwardNavigationGestures: true,
+    });
+  });
+
+  it('is locked down: no bridge, no scripts, no mixed content, no file-URL reach', async () => {
+    await startApp();
+    const props = webView().props;
+    expect(props.messagingEnabled).toBe(false);
+    expect(props.injectedJavaScript).toBeUndefined();
+    expect(props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+    expect(props.injectedJavaScriptObject).toBeUndefined();
+    expect(props.hasOnOpenWindowEvent).toBe(false);
+    expect(props.mixedContentMode).toBe('never');
+    expect(props.allowFileAccessFromFileURLs).toBe(false);
+    expect(props.allowUniversalAccessFromFileURLs).toBe(false);
+    expect(props.incognito).toBeFalsy();
+  });
+
+  it('turns web debugging off in release builds', async () => {
+    const globals = globalThis as unknown as { __DEV__: boolean };
+    const dev = globals.__DEV__;
+    globals.__DEV__ = false;
+    try {
+      await startApp();
+      expect(webView().props.webviewDebuggingEnabled).toBe(false);
+    } finally {
+      globals.__DEV__ = dev;
+    }
+    await startApp();
+    expect(webView().props.webviewDebuggingEnabled).toBe(true);
+  });
+
+  it('asks for no permission at start', async () => {
+    const request = jest.spyOn(PermissionsAndroid, 'request');
+    const requestMultiple = jest.spyOn(PermissionsAndroid, 'requestMultiple');
+    await startApp();
+    expect(request).not.toHaveBeenCalled();
+    expect(requestMultiple).not.toHaveBeenCalled();
+  });
+});
