@@ -57,6 +57,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         NSLocationWhenInUseUsageDescription: LOCATION_USAGE,
       },
     },
+    web: { output: 'single', favicon: ICON_PATH },
     plugins: [
       [
         'expo-splash-screen',

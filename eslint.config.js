@@ -19,8 +19,21 @@ const platformOnly = {
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
-  { ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'coverage/*'] },
-  { files: ['scripts/**', '*.config.js', '.ci/**'], languageOptions: { globals: globals.node } },
+  {
+    ignores: [
+      'dist/*',
+      'android/*',
+      'ios/*',
+      '.expo/*',
+      'coverage/*',
+      '.bench/*',
+      'test-results/*',
+    ],
+  },
+  {
+    files: ['scripts/**', 'e2e/**', '*.config.js'],
+    languageOptions: { globals: globals.node },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],

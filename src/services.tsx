@@ -3,7 +3,8 @@ import { createContext, useContext } from 'react';
 import type { ScreenServices } from './home/ports';
 import { netInfoConnectivity } from './platform/connectivity';
 import { linkingLauncher } from './platform/launcher';
-import { systemClock, systemExit } from './platform/system';
+import { systemClock } from './platform/clock';
+import { systemExit } from './platform/system';
 
 /** The platform services, less the message bar, which the app root owns. */
 export type PlatformServices = Omit<ScreenServices, 'messages'>;

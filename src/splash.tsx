@@ -5,12 +5,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from './colors';
 import { type Navigator, useNavigator } from './navigation';
+import { mark } from './platform/perf';
 import { strings } from './strings';
 
 export const SPLASH_MS = 3000;
 
 const icon = require('../assets/ic_icon.png');
-const iconSize = Image.resolveAssetSource(icon);
+// The browser preview has no resolveAssetSource; the icon is square there too.
+const iconSize =
+  typeof Image.resolveAssetSource === 'function' ? Image.resolveAssetSource(icon) : null;
 const iconAspectRatio = iconSize && iconSize.height > 0 ? iconSize.width / iconSize.height : 1;
 
 /** The splash's own state: one timer per splash, however often it is mounted. */
@@ -34,6 +37,7 @@ export class _SplashState {
     if (this.started) return;
     this.started = true;
     setTimeout(() => {
+      mark('korvela:splash-end');
       if (this.shown) this.navigator.pushReplacementNamed('/home');
     }, SPLASH_MS);
   }

@@ -1,11 +1,9 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { errorIcon, wifiOffIcon } from './glyphs';
 import { colors } from '../colors';
 import { strings } from '../strings';
-
-const errorIcon = require('../../assets/error.png');
-const wifiOffIcon = require('../../assets/wifi_off.png');
 
 interface ErrorViewProps {
   /** True: the page failed; false: there is no internet connection. */

@@ -1,0 +1,225 @@
+// The browser preview, end to end, in headless Chromium: a fixture site on
+// 127.0.0.1 (https, self-signed), the preview built to open it, and the
+// app's main paths as a visitor sees them. Screenshots go to test-results/e2e.
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:https';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+import { PNG } from 'pngjs';
+import { generate } from 'selfsigned';
+
+import { serve } from '../scripts/serve.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const artifacts = path.join(root, 'test-results', 'e2e');
+const VIEWPORT = { width: 360, height: 640 };
+const NO_INTERNET = 'اتصال اینترنت برقرار نیست';
+const PAGE_FAILED = 'بارگذاری صفحه با خطا مواجه شد';
+const RETRY = 'تلاش مجدد';
+const LOADING = 'در حال بارگذاری';
+
+// ---- the fixture site ------------------------------------------------------
+
+const fixture = {
+  holding: false,
+  held: [],
+  requests: 0,
+  hold() {
+    this.holding = true;
+  },
+  release() {
+    this.holding = false;
+    for (const respond of this.held.splice(0)) respond();
+  },
+};
+
+const START_PAGE = `<!doctype html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>Fixture</title></head>
+<body style="margin:0;font:16px sans-serif;background:#fff">
+<h1 id="fixture">Fixture page</h1>
+<p><a id="tel" href="tel:+989121234567">Call us</a></p>
+</body></html>`;
+
+async function startFixture() {
+  const pems = await generate([{ name: 'commonName', value: '127.0.0.1' }], {
+    keySize: 2048,
+    days: 2,
+    extensions: [{ name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }] }],
+  });
+  const server = createServer({ key: pems.private, cert: pems.cert }, (request, response) => {
+    fixture.requests += 1;
+    const respond = () =>
+      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(START_PAGE);
+    if (fixture.holding) fixture.held.push(respond);
+    else respond();
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return server;
+}
+
+// ---- the browser -----------------------------------------------------------
+
+function findChromium() {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting) return fromSetting;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+      const candidate = path.join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+/** The RGB of one pixel of a PNG screenshot. */
+function pixel(png, x, y) {
+  const image = PNG.sync.read(png);
+  const at = (image.width * y + x) * 4;
+  return [image.data[at], image.data[at + 1], image.data[at + 2]];
+}
+
+function assertColour(actual, expected, what) {
+  const off = actual.some((value, i) => Math.abs(value - expected[i]) > 6);
+  assert.ok(!off, `${what}: expected rgb(${expected}), got rgb(${actual})`);
+}
+
+let fixtureServer;
+let appServer;
+let browser;
+let appUrl;
+let out;
+
+before(async () => {
+  mkdirSync(artifacts, { recursive: true });
+  fixtureServer = await startFixture();
+  const homeUrl = `https://127.0.0.1:${fixtureServer.address().port}/start`;
+  out = mkdtempSync(path.join(tmpdir(), 'korvela-preview-'));
+  execFileSync(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', out, '--clear'],
+    {
+      cwd: root,
+      env: { ...process.env, HOME_URL: homeUrl, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  appServer = await serve(out);
+  appUrl = `http://127.0.0.1:${appServer.address().port}/`;
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    // Chromium refuses to start as root with its sandbox on.
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+});
+
+after(async () => {
+  await browser?.close();
+  appServer?.close();
+  fixtureServer?.closeAllConnections?.();
+  fixtureServer?.close();
+  if (out) rmSync(out, { recursive: true, force: true });
+});
+
+async function openApp({ offlineAfterLoad = false } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT, ignoreHTTPSErrors: true });
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await page.getByLabel('Korvela', { exact: true }).waitFor();
+  if (offlineAfterLoad) await context.setOffline(true);
+  return { context, page };
+}
+
+const framedPage = (page) => page.frameLocator('iframe').locator('#fixture');
+
+describe('the browser preview', () => {
+  test('paints the splash first, then the page with the cover gone', async () => {
+    const { context, page } = await openApp();
+    const splash = await page.screenshot({ path: path.join(artifacts, 'splash.png') });
+    assert.equal(await page.locator('iframe').count(), 0, 'no web view under the splash');
+    assertColour(pixel(splash, 5, 5), [0xe3, 0xe3, 0xe3], 'grey around the panel');
+    assertColour(pixel(splash, 40, VIEWPORT.height / 2), [0xe1, 0x1f, 0x27], 'red panel');
+
+    await framedPage(page).waitFor({ timeout: 6000 });
+    await page.getByLabel(LOADING).waitFor({ state: 'detached' });
+    const box = await page.locator('iframe').boundingBox();
+    assert.deepEqual(box, { x: 0, y: 0, ...VIEWPORT }, 'the page fills the safe area');
+    await page.screenshot({ path: path.join(artifacts, 'page.png') });
+
+    // Timing, from the page's own performance timeline.
+    const timing = await page.evaluate(() => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      const end = performance.getEntriesByName('korvela:splash-end')[0];
+      const created = performance.getEntriesByName('korvela:webview-created')[0];
+      return { firstPaint: paint?.startTime, replace: created.startTime - end.startTime };
+    });
+    console.log(`navigation start to the splash's first paint: ${timing.firstPaint.toFixed(1)} ms`);
+    console.log(
+      `end of the three seconds to the web view's creation: ${timing.replace.toFixed(2)} ms`,
+    );
+    assert.ok(timing.replace >= 0 && timing.replace < 1000 / 60, 'within one animation frame');
+    await context.close();
+  });
+
+  test('keeps the cover and spinner up while the page is held back', async () => {
+    fixture.hold();
+    const { context, page } = await openApp();
+    try {
+      await page.locator('iframe').waitFor({ timeout: 6000 });
+      const cover = page.getByLabel(LOADING);
+      await cover.waitFor();
+      assert.ok(await cover.getByRole('progressbar').isVisible(), 'spinner on the cover');
+      await page.screenshot({ path: path.join(artifacts, 'cover.png') });
+    } finally {
+      fixture.release();
+    }
+    await framedPage(page).waitFor();
+    await page.getByLabel(LOADING).waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  test('starting offline shows the no-internet wording; retry online brings the page', async () => {
+    const { context, page } = await openApp({ offlineAfterLoad: true });
+    await page.getByText(NO_INTERNET).waitFor({ timeout: 6000 });
+    assert.equal(await page.locator('iframe').count(), 0);
+    // The crossed-out Wi-Fi sign shows though the browser is offline.
+    const glyph = page.locator('img[src*="wifi_off"]');
+    await glyph.waitFor({ state: 'attached' });
+    assert.ok(await glyph.evaluate((img) => img.complete && img.naturalWidth > 0), 'glyph loaded');
+    await page.screenshot({ path: path.join(artifacts, 'error-no-internet.png') });
+
+    // Back online while the error view is up: the page-failed wording.
+    await context.setOffline(false);
+    await page.getByText(PAGE_FAILED).waitFor();
+    await page.screenshot({ path: path.join(artifacts, 'error-page-failed.png') });
+
+    await page.getByRole('button', { name: RETRY }).click();
+    await framedPage(page).waitFor();
+    await page.getByLabel(LOADING).waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  test('a tel: link inside the page leaves the page in place', async () => {
+    const { context, page } = await openApp();
+    await framedPage(page).waitFor({ timeout: 6000 });
+    const before = fixture.requests;
+    await page.frameLocator('iframe').locator('#tel').click();
+    await page.waitForTimeout(300);
+    assert.ok(await framedPage(page).isVisible(), 'the page is still shown');
+    assert.equal(fixture.requests, before, 'the frame did not reload');
+    await context.close();
+  });
+});
