@@ -159,19 +159,37 @@ describe('the browser preview', () => {
     assert.deepEqual(box, { x: 0, y: 0, ...VIEWPORT }, 'the page fills the safe area');
     await page.screenshot({ path: path.join(artifacts, 'page.png') });
 
-    // Timing, from the page's own performance timeline.
-    const timing = await page.evaluate(() => {
-      const paint = performance.getEntriesByName('first-contentful-paint')[0];
-      const end = performance.getEntriesByName('korvela:splash-end')[0];
-      const created = performance.getEntriesByName('korvela:webview-created')[0];
-      return { firstPaint: paint?.startTime, replace: created.startTime - end.startTime };
-    });
-    console.log(`navigation start to the splash's first paint: ${timing.firstPaint.toFixed(1)} ms`);
-    console.log(
-      `end of the three seconds to the web view's creation: ${timing.replace.toFixed(2)} ms`,
-    );
-    assert.ok(timing.replace >= 0 && timing.replace < 1000 / 60, 'within one animation frame');
     await context.close();
+  });
+
+  test('replaces the splash by the web view within one animation frame', async () => {
+    // Timing from the page's own performance timeline, over three fresh
+    // loads; the median speaks for the app, not for one noisy run.
+    const runs = [];
+    for (let i = 0; i < 3; i++) {
+      const { context, page } = await openApp();
+      await page.locator('iframe').waitFor({ state: 'attached', timeout: 6000 });
+      runs.push(
+        await page.evaluate(() => {
+          const paint = performance.getEntriesByName('first-contentful-paint')[0];
+          const end = performance.getEntriesByName('korvela:splash-end')[0];
+          const created = performance.getEntriesByName('korvela:webview-created')[0];
+          return { firstPaint: paint.startTime, replace: created.startTime - end.startTime };
+        }),
+      );
+      await context.close();
+    }
+    const median = (values) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
+    const firstPaint = median(runs.map((run) => run.firstPaint));
+    const replace = median(runs.map((run) => run.replace));
+    const all = (key) => runs.map((run) => run[key].toFixed(1)).join(', ');
+    console.log(
+      `navigation start to the splash's first paint: ${firstPaint.toFixed(1)} ms (${all('firstPaint')})`,
+    );
+    console.log(
+      `end of the three seconds to the web view's creation: ${replace.toFixed(1)} ms (${all('replace')})`,
+    );
+    assert.ok(replace >= 0 && replace < 1000 / 60, 'within one animation frame');
   });
 
   test('keeps the cover and spinner up while the page is held back', async () => {

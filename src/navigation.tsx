@@ -1,5 +1,7 @@
 import { createContext, type ReactElement, useContext, useEffect, useMemo, useState } from 'react';
 
+import { commitNow } from './platform/commit';
+
 export type RouteTable = Readonly<Record<string, () => ReactElement>>;
 
 export interface Navigator {
@@ -36,7 +38,7 @@ export function RouteStack({ routes, initialRoute, onStackChange }: RouteStackPr
   const navigator = useMemo<Navigator>(
     () => ({
       pushReplacementNamed(name) {
-        setStack((current) => replaceTop(current, name));
+        commitNow(() => setStack((current) => replaceTop(current, name)));
       },
     }),
     [],
