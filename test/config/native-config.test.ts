@@ -1,24 +1,9 @@
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-const root = path.resolve(__dirname, '../..');
+import { introspect, root } from './introspect';
 
-// The generated native config, as a build would see it (no prebuild needed).
-const introspect = JSON.parse(
-  execFileSync(
-    path.join(root, 'node_modules', '.bin', 'expo'),
-    ['config', '--type', 'introspect', '--json'],
-    {
-      cwd: root,
-      encoding: 'utf8',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  ),
-);
-const manifest = introspect._internal.modResults.android.manifest.manifest;
-const infoPlist = introspect._internal.modResults.ios.infoPlist;
+const { android, manifest, infoPlist } = introspect();
 
 describe('the native configuration', () => {
   it('declares a VIEW query for every scheme the launcher asks Android about', () => {
@@ -59,7 +44,6 @@ describe('the native configuration', () => {
 });
 
 describe('look and locale', () => {
-  const android = introspect._internal.modResults.android;
   const color = (name: string) =>
     android.colors.resources.color.find((c: { $: { name: string } }) => c.$.name === name)?._;
   const themeItem = (name: string) =>

@@ -1,24 +1,10 @@
-import { execFileSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-const root = path.resolve(__dirname, '../..');
+import { introspect, root } from './introspect';
 
-const introspect = JSON.parse(
-  execFileSync(
-    path.join(root, 'node_modules', '.bin', 'expo'),
-    ['config', '--type', 'introspect', '--json'],
-    {
-      cwd: root,
-      encoding: 'utf8',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  ),
-);
-const manifest = introspect._internal.modResults.android.manifest.manifest;
+const { manifest, infoPlist } = introspect();
 const application = manifest.application[0].$;
-const infoPlist = introspect._internal.modResults.ios.infoPlist;
 
 function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
