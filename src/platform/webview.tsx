@@ -82,12 +82,9 @@ const PageWebView = memo(function PageWebView({ url, handlers, onScrollTop }: Pa
     return {
       onLoadStart({ nativeEvent }: WebViewNavigationEvent) {
         track(nativeEvent);
-        if (isSameDocument(nativeEvent, currentUrl.current)) {
-          currentUrl.current = nativeEvent.url;
-          return;
-        }
+        const sameDocument = isSameDocument(nativeEvent, currentUrl.current);
         currentUrl.current = nativeEvent.url;
-        handlers.onLoadStart();
+        if (!sameDocument) handlers.onLoadStart();
       },
       onLoadProgress({ nativeEvent }: WebViewProgressEvent) {
         canGoBack.current = nativeEvent.canGoBack;
