@@ -44,7 +44,17 @@ function checkHomeUrl(value) {
   return text;
 }
 
+// An Android application id (package name); intent: links name one too.
 const ANDROID_PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+
+/**
+ * True for a valid Android application id.
+ * @param {unknown} value
+ * @returns {value is string}
+ */
+function isAndroidPackage(value) {
+  return typeof value === 'string' && value.length <= 255 && ANDROID_PACKAGE.test(value);
+}
 const IOS_BUNDLE_ID = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
 
 /**
@@ -54,7 +64,7 @@ const IOS_BUNDLE_ID = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
  * @returns {string}
  */
 function checkAndroidPackage(value) {
-  if (typeof value === 'string' && value.length <= 255 && ANDROID_PACKAGE.test(value)) return value;
+  if (isAndroidPackage(value)) return value;
   throw new Error(
     `ANDROID_PACKAGE must be an application id like com.example.site (two or more dot-separated parts of letters, digits and _, each starting with a letter), got ${JSON.stringify(value ?? null)}`,
   );
@@ -85,6 +95,7 @@ module.exports = {
   IOS_QUERY_SCHEMES,
   DEFAULT_APP_ID,
   checkHomeUrl,
+  isAndroidPackage,
   checkAndroidPackage,
   checkIosBundleId,
 };

@@ -3,6 +3,7 @@
 // action, flags and extras are ignored, so a page cannot aim an intent at an
 // arbitrary activity or hand it data of its choosing.
 
+import { isAndroidPackage } from '../build-settings';
 import { schemeOf } from '../home/address';
 
 export interface IntentPlan {
@@ -15,7 +16,6 @@ export interface IntentPlan {
 }
 
 const FORBIDDEN_TARGETS = new Set(['file', 'content', 'javascript', 'data', 'intent']);
-const PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 
 function decode(value: string): string | null {
   try {
@@ -53,7 +53,7 @@ export function planIntent(url: string): IntentPlan | null {
   const fallback = fallbackScheme === 'http' || fallbackScheme === 'https' ? fallbackText : null;
 
   const pkg = fields.get('package');
-  const store = pkg && pkg.length <= 255 && PACKAGE.test(pkg) ? `market://details?id=${pkg}` : null;
+  const store = isAndroidPackage(pkg) ? `market://details?id=${pkg}` : null;
 
   return { target, fallback, store };
 }
