@@ -197,7 +197,7 @@ const DOWNLOADS_TO_JS =
   Platform.OS === 'android' ? { props: { hasOnFileDownload: true } } : undefined;
 const renderNothing = () => <></>;
 
-interface RefreshableWebViewProps {
+export interface RefreshableWebViewProps {
   url: string;
   handlers: PageWebViewHandlers;
   refresh: PullToRefreshController;

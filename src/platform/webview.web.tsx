@@ -1,16 +1,9 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 
 import { mark } from './perf';
-import type { PageWebViewHandlers } from './webview';
+import type { RefreshableWebViewProps } from './webview';
 import type { WebViewController } from '../home/ports';
-import type { PullToRefreshController } from '../home/refresh';
 import { strings } from '../strings';
-
-interface RefreshableWebViewProps {
-  url: string;
-  handlers: PageWebViewHandlers;
-  refresh: PullToRefreshController;
-}
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
