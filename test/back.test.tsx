@@ -1,8 +1,8 @@
-import { act, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
+import { screen } from '@testing-library/react-native';
+import { BackHandler, Platform } from 'react-native';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
-import { HOME, advance, fire, flush, page, startApp } from './harness';
+import { HOME, advance, fire, page, pressBack, startApp } from './harness';
 import { makeFakes } from './fakes';
 import type { WebViewController } from '../src/home/ports';
 import { EXIT_WINDOW_US, _WebViewScreenState } from '../src/home/WebViewScreenState';
@@ -101,13 +101,6 @@ describe('the back action', () => {
 
 if (Platform.OS === 'android') {
   describe('the Android back button', () => {
-    const pressBack = async () => {
-      act(() => {
-        DeviceEventEmitter.emit('hardwareBackPress');
-      });
-      await flush();
-    };
-
     it('is always consumed; three quick presses without history: hint, then exit', async () => {
       const systemExit = jest.spyOn(BackHandler, 'exitApp');
       const app = await startApp();

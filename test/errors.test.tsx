@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform, RefreshControl } from 'react-native';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
@@ -12,6 +12,8 @@ import {
   flush,
   page,
   press,
+  pull,
+  refreshControl,
   startApp,
   webView,
 } from './harness';
@@ -20,14 +22,7 @@ import { strings } from '../src/strings';
 const offline = ['none'];
 const online = ['wifi'];
 
-const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
 const refreshing = () => refreshControl().props.refreshing as boolean;
-const pull = async () => {
-  await act(async () => {
-    refreshControl().props.onRefresh();
-  });
-  await flush();
-};
 
 describe('the error view', () => {
   it.each`

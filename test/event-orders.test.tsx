@@ -4,10 +4,20 @@
 // FC_SEED=<seed> FC_PATH=<path> npx jest test/event-orders.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { DeviceEventEmitter, Platform, RefreshControl } from 'react-native';
+import { Platform, RefreshControl } from 'react-native';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
-import { HOME, barValue, cover, errorTitle, findWebView, flush, startApp } from './harness';
+import {
+  HOME,
+  barValue,
+  cover,
+  errorTitle,
+  findWebView,
+  flush,
+  pressBack,
+  pull,
+  startApp,
+} from './harness';
 import type { Deferred } from './fakes';
 import { CHECK_TIMEOUT_MS } from '../src/home/WebViewScreenState';
 import { MessageQueue } from '../src/messages';
@@ -190,22 +200,15 @@ async function runSequence(steps: Step[]): Promise<void> {
       }
       case 'pull': {
         if (!mounted) break;
-        const control = screen.UNSAFE_queryAllByType(RefreshControl)[0];
-        if (!control) break;
+        if (screen.UNSAFE_queryAllByType(RefreshControl).length === 0) break;
         kind = 'refresh';
-        await act(async () => {
-          control.props.onRefresh();
-        });
-        await flush();
+        await pull();
         break;
       }
       case 'back': {
         if (Platform.OS !== 'android' || !mounted) break;
         app.now.us += s.afterUs;
-        act(() => {
-          DeviceEventEmitter.emit('hardwareBackPress');
-        });
-        await flush();
+        await pressBack();
         const hinted = show.mock.calls.filter(([text]) => text === strings.pressBackAgain).length;
         if (app.exitApp.mock.calls.length > exits) {
           // Exit only on a press at most 2 s after the hint.

@@ -1,10 +1,21 @@
 // What the user sees when a platform service fails. None of these may crash
 // the app, block the back button or leave a tap with no answer.
-import { act, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Linking, Platform, RefreshControl } from 'react-native';
+import { screen } from '@testing-library/react-native';
+import { Linking, Platform } from 'react-native';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
-import { advance, errorTitle, fire, findWebView, flush, page, press, startApp } from './harness';
+import {
+  advance,
+  errorTitle,
+  fire,
+  findWebView,
+  page,
+  press,
+  pressBack,
+  pull,
+  refreshControl,
+  startApp,
+} from './harness';
 import type { Fakes } from './fakes';
 import { CHECK_TIMEOUT_MS } from '../src/home/WebViewScreenState';
 import { LINKING_TIMEOUT_MS, linkingLauncher } from '../src/platform/launcher';
@@ -109,11 +120,8 @@ describe('web view faults', () => {
     });
     await startApp();
     await page.loadStop();
-    await act(async () => {
-      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-    });
-    await flush();
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    await pull();
+    expect(refreshControl().props.refreshing).toBe(false);
     expect(findWebView()).not.toBeNull();
   });
 
@@ -125,15 +133,9 @@ describe('web view faults', () => {
       const app = await startApp();
       await page.loadStart('https://site.test/2', { canGoBack: true });
       await page.loadStop('https://site.test/2', { canGoBack: true });
-      const back = async () => {
-        act(() => {
-          DeviceEventEmitter.emit('hardwareBackPress');
-        });
-        await flush();
-      };
-      await back();
+      await pressBack();
       expect(screen.getByText(strings.pressBackAgain)).toBeTruthy();
-      await back();
+      await pressBack();
       expect(app.exitApp).toHaveBeenCalledTimes(1);
     });
   }

@@ -1,6 +1,7 @@
 // Drives the whole app at the native boundary: the real react-native-webview
 // JS renders its host view, and tests fire that view's native events.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, RefreshControl } from 'react-native';
 
 import { makeFakes, type Fakes } from './fakes';
 import { MyApp } from '../src/main';
@@ -119,4 +120,25 @@ export async function press(label: string): Promise<void> {
 export function errorTitle(): string | null {
   const header = screen.queryByRole('header');
   return header ? (header.props.children as string) : null;
+}
+
+/** The pull-to-refresh control around the web view. */
+export function refreshControl(): ReactTestInstance {
+  return screen.UNSAFE_getByType(RefreshControl);
+}
+
+/** Pulls the page down, as the gesture would. */
+export async function pull(): Promise<void> {
+  await act(async () => {
+    refreshControl().props.onRefresh();
+  });
+  await flush();
+}
+
+/** Presses the Android back button. */
+export async function pressBack(): Promise<void> {
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+  await flush();
 }
