@@ -5,6 +5,8 @@ import {
   DEFAULT_APP_ID,
   DEFAULT_HOME_URL,
   ADAPTIVE_ICON_FOREGROUND,
+  ANDROID_PERMISSIONS,
+  BLOCKED_ANDROID_PERMISSIONS,
   ICON_PATH,
   LOCATION_USAGE,
   SPLASH_BACKGROUND,
@@ -20,6 +22,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const homeUrl = checkHomeUrl(process.env.HOME_URL ?? DEFAULT_HOME_URL);
   const androidPackage = checkAndroidPackage(process.env.ANDROID_PACKAGE ?? DEFAULT_APP_ID);
   const iosBundleId = checkIosBundleId(process.env.IOS_BUNDLE_ID ?? DEFAULT_APP_ID);
+  // eas.json's development profile sets it; every other build is a release.
+  const developmentBuild = process.env.APP_VARIANT === 'development';
 
   return {
     ...config,
@@ -39,21 +43,21 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       allowBackup: false,
       // The web view's geolocation setting is on: pages may ask for the
       // position, and Android asks the user at that moment.
-      permissions: [
-        'android.permission.INTERNET',
-        'android.permission.ACCESS_NETWORK_STATE',
-        'android.permission.ACCESS_COARSE_LOCATION',
-        'android.permission.ACCESS_FINE_LOCATION',
-      ],
+      permissions: [...ANDROID_PERMISSIONS],
+      // Declared by the project template and by libraries, used by nothing in
+      // this app: downloads go to other apps, and nothing draws over them.
+      blockedPermissions: [...BLOCKED_ANDROID_PERMISSIONS],
     },
     ios: {
       bundleIdentifier: iosBundleId,
       supportsTablet: true,
       infoPlist: {
         CFBundleDevelopmentRegion: 'en',
-        // Pages load over TLS with App Transport Security's checks; plain
-        // http works only for the local dev server.
-        NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true },
+        // Pages load over TLS with App Transport Security's checks. Only a
+        // development build talks plain http, to the dev server on the LAN.
+        NSAppTransportSecurity: developmentBuild
+          ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }
+          : { NSAllowsArbitraryLoads: false },
         NSLocationWhenInUseUsageDescription: LOCATION_USAGE,
       },
     },

@@ -21,6 +21,23 @@ const LOCATION_USAGE =
 const ANDROID_QUERY_SCHEMES = ['tel', 'mailto', 'sms', 'whatsapp', 'tg', 'market', 'geo', 'https'];
 const IOS_QUERY_SCHEMES = ['whatsapp', 'tg'];
 
+// Every Android permission the app holds: the network and its state (netinfo
+// reads the Wi-Fi state too) and the position, which pages may ask for.
+const ANDROID_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+];
+// Declared by the template or by libraries; removed from the merged manifest.
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
 /**
  * Returns the address unchanged when it is an absolute https address with a
  * host; throws a one-line message otherwise.
@@ -93,6 +110,8 @@ module.exports = {
   LOCATION_USAGE,
   ANDROID_QUERY_SCHEMES,
   IOS_QUERY_SCHEMES,
+  ANDROID_PERMISSIONS,
+  BLOCKED_ANDROID_PERMISSIONS,
   DEFAULT_APP_ID,
   checkHomeUrl,
   isAndroidPackage,

@@ -4,7 +4,7 @@ import path from 'node:path';
 export const root = path.resolve(__dirname, '../..');
 
 /** The generated native config, as a build would see it (no prebuild needed). */
-export function introspect() {
+export function introspect(env: Record<string, string> = {}) {
   const config = JSON.parse(
     execFileSync(
       path.join(root, 'node_modules', '.bin', 'expo'),
@@ -12,7 +12,7 @@ export function introspect() {
       {
         cwd: root,
         encoding: 'utf8',
-        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+        env: { ...process.env, APP_VARIANT: '', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
     ),
