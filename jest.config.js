@@ -13,6 +13,10 @@ const phone = (platform) => ({
 });
 
 module.exports = {
+  // The first test of a file also pays for loading the app's modules, which
+  // on a cold cache and a busy machine takes seconds. Limits here catch hangs;
+  // timings that matter are measured in the benchmarks and the e2e figures.
+  testTimeout: 60_000,
   projects: [
     phone('android'),
     phone('ios'),

@@ -280,5 +280,5 @@ describe('any order of events', () => {
       fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 30 }), runSequence),
       { numRuns: 200, seed, path: process.env.FC_PATH, endOnFailure: !!seed },
     );
-  }, 60_000);
+  }, 180_000);
 });

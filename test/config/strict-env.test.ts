@@ -45,5 +45,5 @@ describe('the strict test environment', () => {
       }
     }
     expect(byTitle('a clean test passes').map((r) => r.status)).toEqual(['passed', 'passed']);
-  }, 60_000);
+  }, 180_000);
 });
