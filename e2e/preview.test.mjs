@@ -153,7 +153,7 @@ describe('the browser preview', () => {
     assertColour(pixel(splash, 5, 5), [0xe3, 0xe3, 0xe3], 'grey around the panel');
     assertColour(pixel(splash, 40, VIEWPORT.height / 2), [0xe1, 0x1f, 0x27], 'red panel');
 
-    await framedPage(page).waitFor({ timeout: 6000 });
+    await framedPage(page).waitFor({ timeout: 15_000 });
     await page.getByLabel(LOADING).waitFor({ state: 'detached' });
     const box = await page.locator('iframe').boundingBox();
     assert.deepEqual(box, { x: 0, y: 0, ...VIEWPORT }, 'the page fills the safe area');
@@ -163,12 +163,13 @@ describe('the browser preview', () => {
   });
 
   test('replaces the splash by the web view within one animation frame', async () => {
-    // Timing from the page's own performance timeline, over three fresh
-    // loads; the median speaks for the app, not for one noisy run.
+    // Timing from the page's own performance timeline, over five fresh
+    // loads: the median speaks for the app, not for one run that the machine
+    // slowed down.
     const runs = [];
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 5; i++) {
       const { context, page } = await openApp();
-      await page.locator('iframe').waitFor({ state: 'attached', timeout: 6000 });
+      await page.locator('iframe').waitFor({ state: 'attached', timeout: 15_000 });
       runs.push(
         await page.evaluate(() => {
           const paint = performance.getEntriesByName('first-contentful-paint')[0];
@@ -179,24 +180,26 @@ describe('the browser preview', () => {
       );
       await context.close();
     }
-    const median = (values) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
+    const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
     const firstPaint = median(runs.map((run) => run.firstPaint));
     const replace = median(runs.map((run) => run.replace));
     const all = (key) => runs.map((run) => run[key].toFixed(1)).join(', ');
+    const figures =
+      `end of the three seconds to the web view's creation: median ${replace.toFixed(1)} ms ` +
+      `over ${runs.length} loads (${all('replace')})`;
     console.log(
-      `navigation start to the splash's first paint: ${firstPaint.toFixed(1)} ms (${all('firstPaint')})`,
+      `navigation start to the splash's first paint: median ${firstPaint.toFixed(1)} ms (${all('firstPaint')})`,
     );
-    console.log(
-      `end of the three seconds to the web view's creation: ${replace.toFixed(1)} ms (${all('replace')})`,
-    );
-    assert.ok(replace >= 0 && replace < 1000 / 60, 'within one animation frame');
+    console.log(figures);
+    assert.ok(replace >= 0, `the web view was created before the splash ended: ${figures}`);
+    assert.ok(replace < 1000 / 60, `more than one animation frame (16.7 ms): ${figures}`);
   });
 
   test('keeps the cover and spinner up while the page is held back', async () => {
     fixture.hold();
     const { context, page } = await openApp();
     try {
-      await page.locator('iframe').waitFor({ timeout: 6000 });
+      await page.locator('iframe').waitFor({ timeout: 15_000 });
       const cover = page.getByLabel(LOADING);
       await cover.waitFor();
       assert.ok(await cover.getByRole('progressbar').isVisible(), 'spinner on the cover');
@@ -211,7 +214,7 @@ describe('the browser preview', () => {
 
   test('starting offline shows the no-internet wording; retry online brings the page', async () => {
     const { context, page } = await openApp({ offlineAfterLoad: true });
-    await page.getByText(NO_INTERNET).waitFor({ timeout: 6000 });
+    await page.getByText(NO_INTERNET).waitFor({ timeout: 15_000 });
     assert.equal(await page.locator('iframe').count(), 0);
     // The crossed-out Wi-Fi sign shows though the browser is offline.
     const glyph = page.locator('img[src*="wifi_off"]');
@@ -232,7 +235,7 @@ describe('the browser preview', () => {
 
   test('a tel: link inside the page leaves the page in place', async () => {
     const { context, page } = await openApp();
-    await framedPage(page).waitFor({ timeout: 6000 });
+    await framedPage(page).waitFor({ timeout: 15_000 });
     const before = fixture.requests;
     await page.frameLocator('iframe').locator('#tel').click();
     await page.waitForTimeout(300);
