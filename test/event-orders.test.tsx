@@ -34,6 +34,7 @@ type Step =
   | { type: 'httpError'; status: number | undefined }
   | { type: 'navigate'; url: string | undefined }
   | { type: 'download' }
+  | { type: 'processGone' }
   | { type: 'answer'; pick: number; online: boolean; fails: boolean }
   | { type: 'change' }
   | { type: 'retry' }
@@ -67,6 +68,7 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   }),
   fc.record({ type: fc.constant('navigate' as const), url: fc.constantFrom(undefined, ...urls) }),
   fc.record({ type: fc.constant('download' as const) }),
+  fc.record({ type: fc.constant('processGone' as const) }),
   fc.record({
     type: fc.constant('answer' as const),
     pick: fc.nat(),
@@ -172,6 +174,12 @@ async function runSequence(steps: Step[]): Promise<void> {
         break;
       case 'download':
         await fireOnHost('onFileDownload', { downloadUrl: 'https://site.test/f.pdf' });
+        break;
+      case 'processGone':
+        await fireOnHost(
+          Platform.OS === 'android' ? 'onRenderProcessGone' : 'onContentProcessDidTerminate',
+          { url: 'https://site.test/a', loading: false },
+        );
         break;
       case 'answer': {
         if (pending.length === 0) break;

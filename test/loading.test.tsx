@@ -98,6 +98,9 @@ describe('the screen state', () => {
       hasError: false,
       isLoading: true,
       hasInternet: true,
+      // The first web view opens the screen's address.
+      pageUrl: HOME,
+      pageKey: 0,
     });
     expect(state._webViewController).toBeNull();
     expect(state._connectivitySubscription).toBeNull();

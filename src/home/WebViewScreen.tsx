@@ -24,7 +24,12 @@ export function WebViewScreen({ url }: { url: string }) {
         {record.hasError ? (
           <_ErrorView hasInternet={record.hasInternet} onRetry={state._reloadPage} />
         ) : (
-          <RefreshableWebView url={url} handlers={state} refresh={state._pullToRefreshController} />
+          <RefreshableWebView
+            key={record.pageKey}
+            url={record.pageUrl}
+            handlers={state}
+            refresh={state._pullToRefreshController}
+          />
         )}
         {record.isLoading && !record.hasError ? <LoadingCover /> : null}
         {!record.hasError && record.progress < 1 ? (

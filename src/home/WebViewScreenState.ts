@@ -1,4 +1,4 @@
-import { isWebScheme, schemeOf } from './address';
+import { isHttpAddress, isWebScheme, schemeOf } from './address';
 import {
   NO_CONNECTION,
   type NavigationDecision,
@@ -15,6 +15,10 @@ export interface ScreenRecord {
   readonly hasError: boolean;
   readonly isLoading: boolean;
   readonly hasInternet: boolean;
+  /** The address the next web view opens. */
+  readonly pageUrl: string;
+  /** A new value replaces the web view with a fresh one at `pageUrl`. */
+  readonly pageKey: number;
 }
 
 export const EXIT_WINDOW_US = 2_000_000;
@@ -43,7 +47,13 @@ export class _WebViewScreenState {
   _hasInternet = true;
   _lastBackPressed: number | null = null;
 
-  private record: ScreenRecord = this.snapshot();
+  private pageUrl: string;
+  private pageKey = 0;
+  // Set when a page process died and its page is coming back; a second death
+  // before that page has loaded ends in the error view instead of a loop.
+  private recovering = false;
+
+  private record: ScreenRecord;
   private readonly listeners = new Set<() => void>();
   // A screen may be shown, hidden and shown again (React's strict mode does
   // that); a wait started while shown applies only within the same showing.
@@ -53,7 +63,10 @@ export class _WebViewScreenState {
   constructor(
     readonly url: string,
     private readonly services: ScreenServices,
-  ) {}
+  ) {
+    this.pageUrl = url;
+    this.record = this.snapshot();
+  }
 
   // ---- record and lifecycle -------------------------------------------------
 
@@ -99,6 +112,8 @@ export class _WebViewScreenState {
     if (patch.hasError !== undefined) this._hasError = patch.hasError;
     if (patch.isLoading !== undefined) this._isLoading = patch.isLoading;
     if (patch.hasInternet !== undefined) this._hasInternet = patch.hasInternet;
+    if (patch.pageUrl !== undefined) this.pageUrl = patch.pageUrl;
+    if (patch.pageKey !== undefined) this.pageKey = patch.pageKey;
     this.record = this.snapshot();
     for (const listener of this.listeners) listener();
   }
@@ -109,6 +124,8 @@ export class _WebViewScreenState {
       hasError: this._hasError,
       isLoading: this._isLoading,
       hasInternet: this._hasInternet,
+      pageUrl: this.pageUrl,
+      pageKey: this.pageKey,
     };
   }
 
@@ -131,8 +148,33 @@ export class _WebViewScreenState {
 
   readonly onLoadStop = (): void => {
     this._pullToRefreshController.endRefreshing();
+    this.recovering = false;
     if (!this.shown) return;
     this.setState({ isLoading: false, progress: 1 });
+  };
+
+  /**
+   * The web view's page process died, leaving a blank or frozen page at
+   * `pageUrl`. A `reusable` web view can load again (iOS); otherwise it must
+   * be replaced (Android). Either way the page comes back under the cover.
+   */
+  readonly onPageProcessGone = async (pageUrl: string | null, reusable: boolean): Promise<void> => {
+    this._pullToRefreshController.endRefreshing();
+    if (!this.shown || this._hasError) return;
+    if (this.recovering) {
+      this.recovering = false;
+      this.setState({ hasError: true, isLoading: false });
+      return;
+    }
+    this.recovering = true;
+    this.setState({ isLoading: true, progress: 0 });
+    const controller = this._webViewController;
+    if (reusable && controller && (await this.safely(() => controller.reload())) !== FAILED) {
+      return;
+    }
+    if (!this.recovering || !this.shown || this._hasError) return;
+    const address = pageUrl !== null && isHttpAddress(pageUrl) ? pageUrl : this.url;
+    this.setState({ pageUrl: address, pageKey: this.pageKey + 1 });
   };
 
   // ---- connectivity ---------------------------------------------------------
@@ -173,7 +215,14 @@ export class _WebViewScreenState {
     const online = await this._checkInternet();
     if (!this.stillShown(token)) return;
     if (online) {
-      this.setState({ hasInternet: true, hasError: false, isLoading: true, progress: 0 });
+      this.recovering = false;
+      this.setState({
+        hasInternet: true,
+        hasError: false,
+        isLoading: true,
+        progress: 0,
+        pageUrl: this.url,
+      });
       // The controller names the web view that the error view replaced, so
       // this normally reaches nothing: the new web view opens `url` itself.
       const controller = this._webViewController;

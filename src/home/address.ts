@@ -23,3 +23,9 @@ export function isWebScheme(scheme: string | null): boolean {
     (WEB_SCHEMES as readonly string[]).includes(scheme)
   );
 }
+
+/** True for an http or https address: one a web view can come back to. */
+export function isHttpAddress(text: string): boolean {
+  const scheme = schemeOf(text);
+  return scheme === 'https' || scheme === 'http';
+}

@@ -7,7 +7,9 @@ import type {
   WebViewHttpErrorEvent,
   WebViewNavigation,
   WebViewNavigationEvent,
+  WebViewNativeEvent,
   WebViewProgressEvent,
+  WebViewRenderProcessGoneDetail,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { colors } from '../colors';
@@ -28,6 +30,11 @@ export interface PageWebViewHandlers {
   onDownload(url: string): void;
   /** The pull-to-refresh gesture. */
   onRefresh(): unknown;
+  /**
+   * The page process died at `url`; `reusable` tells whether this web view
+   * can load again or must be replaced by a fresh one.
+   */
+  onPageProcessGone(url: string | null, reusable: boolean): unknown;
 }
 
 interface PageWebViewProps {
@@ -38,6 +45,7 @@ interface PageWebViewProps {
 }
 
 type WebViewHandle = InstanceType<typeof WebView>;
+type PageEvent<T> = { nativeEvent: T & { url?: string | null } };
 
 /** Strips the fragment: "#..." never starts a new document. */
 function withoutFragment(url: string): string {
@@ -114,6 +122,16 @@ const PageWebView = memo(function PageWebView({ url, handlers, onScrollTop }: Pa
       onFileDownload({ nativeEvent }: { nativeEvent: { downloadUrl: string } }) {
         if (nativeEvent.downloadUrl) handlers.onDownload(nativeEvent.downloadUrl);
       },
+      // Android: the renderer is gone and this WebView may never be used again.
+      // Its event carries the web view's usual fields, the address among them.
+      onRenderProcessGone({ nativeEvent }: PageEvent<WebViewRenderProcessGoneDetail>) {
+        alive.current = false;
+        void handlers.onPageProcessGone(nativeEvent.url || currentUrl.current, false);
+      },
+      // iOS: the page went white; the same web view can load it again.
+      onContentProcessDidTerminate({ nativeEvent }: PageEvent<WebViewNativeEvent>) {
+        void handlers.onPageProcessGone(nativeEvent.url || currentUrl.current, true);
+      },
       onScroll({ nativeEvent }: { nativeEvent: { contentOffset: { y: number } } }) {
         const top = nativeEvent.contentOffset.y <= 0;
         if (top !== atTop.current) {
@@ -158,6 +176,8 @@ const PageWebView = memo(function PageWebView({ url, handlers, onScrollTop }: Pa
       onLoadSubResourceError={events.onLoadSubResourceError}
       onHttpError={events.onHttpError}
       onFileDownload={events.onFileDownload}
+      onRenderProcessGone={events.onRenderProcessGone}
+      onContentProcessDidTerminate={events.onContentProcessDidTerminate}
       onScroll={events.onScroll}
       // The screen draws its own cover; the library's would squeeze the page.
       renderLoading={renderNothing}

@@ -1,0 +1,90 @@
+// A page process that dies (memory pressure, a crash) leaves a blank page
+// behind. Android's web view must then be replaced; iOS's can load again.
+import { Platform } from 'react-native';
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+
+import { HOME, cover, errorTitle, fire, page, press, startApp, webView } from './harness';
+import { strings } from '../src/strings';
+
+const SHOP = 'https://site.test/shop?item=7';
+const android = Platform.OS === 'android';
+
+/** The page process dies as this platform reports it. */
+function processGone(url: string | null = SHOP) {
+  return android
+    ? // RNCWebViewClient.onRenderProcessGone: the usual event fields plus didCrash.
+      fire('onRenderProcessGone', { url, didCrash: false, loading: false })
+    : // RNCWebViewImpl.m webViewWebContentProcessDidTerminate: the base event.
+      fire('onContentProcessDidTerminate', { url: url ?? '', loading: false });
+}
+
+async function onShopPage() {
+  const reload = jest.spyOn(Commands, 'reload').mockImplementation(() => {});
+  const app = await startApp();
+  await page.loadStart(SHOP);
+  await page.loadStop(SHOP);
+  return { app, reload, host: webView() };
+}
+
+describe('a dead page process', () => {
+  it('brings the page the visitor was on back under the cover', async () => {
+    const { reload, host } = await onShopPage();
+    expect(cover()).toBeNull();
+
+    await processGone();
+    expect(cover()).not.toBeNull();
+    if (android) {
+      // A fresh web view in place of the dead one, opening the same address.
+      expect(webView()).not.toBe(host);
+      expect(webView().props.source).toEqual({ uri: SHOP });
+      expect(reload).not.toHaveBeenCalled();
+    } else {
+      expect(webView()).toBe(host);
+      expect(reload).toHaveBeenCalledTimes(1);
+    }
+
+    await page.loadStart(SHOP, { navigationType: 'reload' });
+    await page.loadStop(SHOP);
+    expect(cover()).toBeNull();
+    expect(errorTitle()).toBeNull();
+  });
+
+  if (android) {
+    it.each`
+      reported         | opens   | why
+      ${null}          | ${SHOP} | ${'the address of its last load'}
+      ${'about:blank'} | ${HOME} | ${'home: the dead one was on no web address'}
+    `('with $reported reported, the fresh web view opens $why', async ({ reported, opens }) => {
+      await onShopPage();
+      await processGone(reported);
+      expect(webView().props.source).toEqual({ uri: opens });
+    });
+  }
+
+  it('shows the page-failed view when the recovered page dies before it loads', async () => {
+    await onShopPage();
+    await processGone();
+    await page.loadStart(SHOP);
+    await processGone();
+    expect(errorTitle()).toBe(strings.pageFailedTitle);
+    expect(cover()).toBeNull();
+
+    // Retry opens home in a new web view, and a later death recovers again.
+    await press(strings.retry);
+    expect(webView().props.source).toEqual({ uri: HOME });
+    await page.loadStart();
+    await page.loadStop();
+    await processGone(HOME);
+    expect(errorTitle()).toBeNull();
+    expect(cover()).not.toBeNull();
+  });
+
+  it('recovers again after the recovered page has loaded', async () => {
+    await onShopPage();
+    await processGone();
+    await page.loadStop(SHOP);
+    await processGone();
+    expect(errorTitle()).toBeNull();
+    expect(cover()).not.toBeNull();
+  });
+});
