@@ -172,7 +172,7 @@ describe('pull to refresh', () => {
     expect(loadUrl).not.toHaveBeenCalled();
     expect(webView()).toBe(host);
 
-    await page.loadStart('https://site.test/article/7', { navigationType: 'reload' });
+    await page.loadStart('https://site.test/article/7', { how: 'reload' });
     expect(cover()).not.toBeNull();
     expect(refreshing()).toBe(true);
     await page.loadStop('https://site.test/article/7');
