@@ -88,6 +88,18 @@ describe('the error view', () => {
     expect(findWebView()).toBeNull();
   });
 
+  it('a retry from the no-internet wording, then an HTTP error: the page-failed wording', async () => {
+    const app = await startApp((f) => (f.connectivity.kinds = offline));
+    expect(errorTitle()).toBe(strings.noInternetTitle);
+    app.connectivity.kinds = online;
+    await press(strings.retry);
+    await page.loadStart();
+    await page.httpError(500);
+    // The retry found the connection; the page itself failed.
+    expect(errorTitle()).toBe(strings.pageFailedTitle);
+    expect(screen.getByText(strings.pageFailedHint)).toBeTruthy();
+  });
+
   it('two quick retries each apply their own result as they complete', async () => {
     const app = await startApp((f) => (f.connectivity.kinds = offline));
     app.connectivity.kinds = null;
@@ -172,7 +184,7 @@ describe('pull to refresh', () => {
     expect(loadUrl).not.toHaveBeenCalled();
     expect(webView()).toBe(host);
 
-    await page.loadStart('https://site.test/article/7', { navigationType: 'reload' });
+    await page.loadStart('https://site.test/article/7', { how: 'reload' });
     expect(cover()).not.toBeNull();
     expect(refreshing()).toBe(true);
     await page.loadStop('https://site.test/article/7');
@@ -195,6 +207,25 @@ describe('pull to refresh', () => {
     expect(screen.UNSAFE_queryAllByType(RefreshControl).every((c) => !c.props.refreshing)).toBe(
       true,
     );
+  });
+
+  it.each`
+    end               | finish
+    ${'progress 100'} | ${() => page.progress(100)}
+    ${'load stop'}    | ${() => page.loadStop('https://site.test/article/7')}
+  `("stays up through the reload's progress and ends at $end", async ({ finish }) => {
+    jest.spyOn(Commands, 'reload').mockImplementation(() => {});
+    await startApp();
+    await page.loadStart('https://site.test/article/7');
+    await page.loadStop('https://site.test/article/7');
+    await pull();
+    await page.loadStart('https://site.test/article/7', { how: 'reload' });
+    for (const percent of [10, 45, 99]) {
+      await page.progress(percent);
+      expect(refreshing()).toBe(true);
+    }
+    await finish();
+    expect(refreshing()).toBe(false);
   });
 
   it('offline ends the indicator and shows the no-internet wording', async () => {

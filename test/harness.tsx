@@ -1,7 +1,7 @@
 // Drives the whole app at the native boundary: the real react-native-webview
 // JS renders its host view, and tests fire that view's native events.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, RefreshControl } from 'react-native';
+import { DeviceEventEmitter, Platform, RefreshControl } from 'react-native';
 
 import { makeFakes, type Fakes } from './fakes';
 import { MyApp } from '../src/main';
@@ -67,12 +67,110 @@ export async function fire(
   await flush();
 }
 
+/**
+ * How a page load began. The app asks for the web view's first load, a
+ * reload and a history step; the page itself follows a link, to another
+ * document or to a fragment of its own.
+ */
+export type LoadStartHow = 'first' | 'reload' | 'back' | 'link' | 'fragment';
+
+export interface LoadStartOptions {
+  /** Default: 'first' for a web view's first load start, 'link' after it. */
+  how?: LoadStartHow;
+  canGoBack?: boolean;
+}
+
+const IOS_NAVIGATION_TYPE: Record<LoadStartHow, string> = {
+  first: 'other',
+  reload: 'reload',
+  back: 'backforward',
+  link: 'click',
+  fragment: 'click',
+};
+
+// What the harness knows of each web view, as its native side would.
+interface NativePage {
+  starts: number;
+  /** The current document has finished loading. */
+  complete: boolean;
+}
+const nativePages = new WeakMap<object, NativePage>();
+
+function nativePage(): NativePage {
+  const host = webView();
+  let known = nativePages.get(host);
+  if (!known) {
+    known = { starts: 0, complete: false };
+    nativePages.set(host, known);
+  }
+  return known;
+}
+
+/**
+ * The load start event as each platform sends it (react-native-webview 13.16.1).
+ *
+ * Android sends it from `doUpdateVisitedHistory` (RNCWebViewClient.java), for
+ * a new document and for a history update inside the current one alike, with
+ * `createWebViewEvent`'s fields: `loading` is `!mLastLoadFailed && progress
+ * != 100`, so true while a new document loads and false for a fragment or
+ * pushState on a complete page. No `navigationType`.
+ *
+ * iOS sends it once our navigation decision allowed the navigation
+ * (`decidePolicyForNavigationAction`, RNCWebViewImpl.m), with `baseEvent`'s
+ * fields, the request's address and `navigationType`. `loading` is
+ * `_webView.loading` at that moment: WebKit counts a load the app asked for
+ * (the first request, reload, a history step) as loading from the request
+ * on, and a navigation the page starts only once it has begun, so a link or
+ * fragment link on a complete page says `loading: false`.
+ */
+function loadStartEvent(url: string, options: LoadStartOptions): Record<string, unknown> {
+  const known = nativePage();
+  const how = options.how ?? (known.starts === 0 ? 'first' : 'link');
+  const byApp = how === 'first' || how === 'reload' || how === 'back';
+  const sameDocument = how === 'fragment';
+  const history = options.canGoBack === undefined ? {} : { canGoBack: options.canGoBack };
+  const event =
+    Platform.OS === 'android'
+      ? { url, loading: sameDocument ? !known.complete : true, ...history }
+      : {
+          url,
+          loading: byApp || !known.complete,
+          navigationType: IOS_NAVIGATION_TYPE[how],
+          ...history,
+        };
+  known.starts += 1;
+  if (!sameDocument) known.complete = false;
+  return event;
+}
+
+/**
+ * The page rewrites its address with the History API. Android reports it as
+ * a load start (`doUpdateVisitedHistory`); on iOS the library's history shim
+ * reports it as a load stop with the navigation type "other"
+ * (`userContentController:didReceiveScriptMessage:`, RNCWebViewImpl.m).
+ */
+function pushStateEvent(url: string): [string, Record<string, unknown>] {
+  const known = nativePage();
+  return Platform.OS === 'android'
+    ? ['onLoadingStart', { url, loading: !known.complete }]
+    : ['onLoadingFinish', { url, loading: !known.complete, navigationType: 'other' }];
+}
+
 export const page = {
-  loadStart: (url = HOME, extra: Record<string, unknown> = {}) =>
-    fire('onLoadingStart', { url, loading: true, navigationType: 'other', ...extra }),
-  progress: (percent: number) => fire('onLoadingProgress', { progress: percent / 100 }),
-  loadStop: (url = HOME, extra: Record<string, unknown> = {}) =>
-    fire('onLoadingFinish', { url, loading: false, ...extra }),
+  loadStart: (url = HOME, options: LoadStartOptions = {}) =>
+    fire('onLoadingStart', loadStartEvent(url, options)),
+  pushState: (url: string) => fire(...pushStateEvent(url)),
+  progress: async (percent: number) => {
+    const known = nativePage();
+    await fire('onLoadingProgress', { progress: percent / 100 });
+    // Android's `loading` reads the web view's progress.
+    if (percent === 100 && Platform.OS === 'android') known.complete = true;
+  },
+  loadStop: async (url = HOME, extra: Record<string, unknown> = {}) => {
+    const known = nativePage();
+    await fire('onLoadingFinish', { url, loading: false, ...extra });
+    known.complete = true;
+  },
   loadError: (nativeEvent: Record<string, unknown> = {}, prevented?: { value: boolean }) =>
     fire(
       'onLoadingError',

@@ -130,6 +130,22 @@ describe('the launcher', () => {
     ]);
   });
 
+  it.each`
+    has                    | url                                                                              | opens                            | asked
+    ${'a target'}          | ${'intent://pay/now?amount=5#Intent;scheme=bank;end'}                            | ${'bank://pay/now?amount=5'}     | ${false}
+    ${'a declared target'} | ${'intent://send?phone=98912#Intent;scheme=whatsapp;end'}                        | ${'whatsapp://send?phone=98912'} | ${true}
+    ${'an https fallback'} | ${'intent://x/#Intent;S.browser_fallback_url=https%3A%2F%2Fsite.test%2Fapp;end'} | ${'https://site.test/app'}       | ${false}
+    ${'an http fallback'}  | ${'intent://x/#Intent;S.browser_fallback_url=http%3A%2F%2Fa.test%2F;end'}        | ${'http://a.test/'}              | ${false}
+  `('opens an intent with only $has and no package', async ({ url, opens, asked }) => {
+    const ask = canOpenURL().mockResolvedValue(true);
+    const open = openURL().mockResolvedValue(true);
+    await expect(linkingLauncher.canOpen(url)).resolves.toBe(true);
+    await expect(linkingLauncher.open(url)).resolves.toBe(true);
+    expect(open.mock.calls.map(([opened]) => opened)).toEqual([opens]);
+    // Only a declared scheme is put to the system before the open.
+    expect(ask.mock.calls.map(([queried]) => queried)).toEqual(asked ? [opens] : []);
+  });
+
   it('cannot open an intent that leaves nothing to try', async () => {
     const open = openURL().mockResolvedValue(true);
     const empty = 'intent://x/#Intent;scheme=javascript;S.browser_fallback_url=javascript%3Ax;end';

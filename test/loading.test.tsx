@@ -1,7 +1,6 @@
 import { act } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
-import { HOME, barValue, cover, page, startApp, webView } from './harness';
+import { HOME, type LoadStartHow, barValue, cover, page, startApp, webView } from './harness';
 import { makeFakes } from './fakes';
 import { _WebViewScreenState } from '../src/home/WebViewScreenState';
 import { MessageQueue } from '../src/messages';
@@ -35,24 +34,33 @@ describe('page loading', () => {
     expect(barValue()).toBeNull();
   });
 
-  it('covers the previous page again for the next page load', async () => {
-    await startApp();
-    await page.loadStart();
-    await page.loadStop();
-    await page.loadStart('https://site.test/next');
-    expect(cover()).not.toBeNull();
-    expect(barValue()).toBe(0);
-  });
+  // iOS reports a link followed from a complete page with `loading: false`,
+  // Android with `loading: true`; both are a new document.
+  it.each<LoadStartHow>(['link', 'reload', 'back'])(
+    'covers the previous page again for the next page load (%s)',
+    async (how) => {
+      await startApp();
+      await page.loadStart();
+      await page.progress(100);
+      await page.loadStop();
+      expect(cover()).toBeNull();
+
+      await page.loadStart('https://site.test/next', { how });
+      expect(cover()).not.toBeNull();
+      expect(barValue()).toBe(0);
+      await page.progress(20);
+      expect(barValue()).toBe(20);
+      await page.loadStop('https://site.test/next');
+      expect(cover()).toBeNull();
+    },
+  );
 
   it('keeps a single-page site uncovered on same-document navigations', async () => {
     await startApp();
     await page.loadStart();
     await page.loadStop();
-    if (Platform.OS === 'android') {
-      // pushState: a history update once the page is complete.
-      await page.loadStart('https://site.test/start/inbox', { loading: false });
-    }
-    await page.loadStart(`${HOME}#section-2`, { loading: false, navigationType: 'click' });
+    await page.pushState('https://site.test/start/inbox');
+    await page.loadStart('https://site.test/start/inbox#section-2', { how: 'fragment' });
     expect(cover()).toBeNull();
     expect(barValue()).toBeNull();
   });
@@ -148,6 +156,8 @@ describe('same-document load starts', () => {
     ${'ios'}     | ${'https://a.test/q#b'} | ${true}  | ${'click'}     | ${'https://a.test/p#b'} | ${false}
     ${'ios'}     | ${'https://a.test/p#b'} | ${true}  | ${'reload'}    | ${'https://a.test/p#b'} | ${false}
     ${'ios'}     | ${'https://a.test/p#b'} | ${true}  | ${'click'}     | ${null}                 | ${false}
+    ${'ios'}     | ${'https://a.test/x'}   | ${false} | ${'click'}     | ${'https://a.test/'}    | ${false}
+    ${'ios'}     | ${'https://a.test/p#b'} | ${false} | ${'click'}     | ${'https://a.test/p'}   | ${true}
   `('$os $url from $current: $same', ({ os, url, loading, navigationType, current, same }) => {
     expect(isSameDocument({ url, loading, navigationType }, current, os)).toBe(same);
   });

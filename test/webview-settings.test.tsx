@@ -1,4 +1,5 @@
-import { PermissionsAndroid } from 'react-native';
+import { screen } from '@testing-library/react-native';
+import { PermissionsAndroid, ScrollView, StyleSheet } from 'react-native';
 
 import { startApp, webView } from './harness';
 
@@ -64,5 +65,17 @@ describe('the web view as created', () => {
     await startApp();
     expect(request).not.toHaveBeenCalled();
     expect(requestMultiple).not.toHaveBeenCalled();
+  });
+});
+
+describe('the web view on screen', () => {
+  it('gets the full height of the screen: the scroll view around it and its content grow', async () => {
+    await startApp();
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    expect(StyleSheet.flatten(scroll.props.style)).toMatchObject({ flex: 1 });
+    // A scroll view's content is only as tall as what it holds unless it
+    // grows, and the page holds nothing of a height of its own.
+    expect(StyleSheet.flatten(scroll.props.contentContainerStyle)).toMatchObject({ flexGrow: 1 });
+    expect(StyleSheet.flatten(webView().props.style)).toMatchObject({ flex: 1 });
   });
 });

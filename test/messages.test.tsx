@@ -1,0 +1,100 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MessageBarView, MessageQueue } from '../src/messages';
+import { strings } from '../src/strings';
+
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
+describe('the message bar', () => {
+  it('shows one message at a time, each for its own time, the rest in order', () => {
+    const queue = new MessageQueue();
+    const text = () => queue.current()?.text ?? null;
+    queue.show('a', 4000);
+    queue.show('b', 2000);
+    expect(text()).toBe('a');
+    jest.advanceTimersByTime(3999);
+    expect(text()).toBe('a');
+    jest.advanceTimersByTime(1);
+    expect(text()).toBe('b');
+    jest.advanceTimersByTime(2000);
+    expect(text()).toBeNull();
+  });
+
+  it('a message shown while another is up leaves the one on screen its own time', () => {
+    const queue = new MessageQueue();
+    const text = () => queue.current()?.text ?? null;
+    queue.show('a', 4000);
+    jest.advanceTimersByTime(3000);
+    queue.show('b', 2000);
+    jest.advanceTimersByTime(999);
+    expect(text()).toBe('a');
+    jest.advanceTimersByTime(1);
+    expect(text()).toBe('b');
+    jest.advanceTimersByTime(1999);
+    expect(text()).toBe('b');
+    jest.advanceTimersByTime(1);
+    expect(text()).toBeNull();
+  });
+
+  it('"hide current" removes the one on screen so the next shows, with its full time', () => {
+    const queue = new MessageQueue();
+    queue.show('a', 4000);
+    queue.show('b', 2000);
+    jest.advanceTimersByTime(3000);
+    queue.hideCurrent();
+    expect(queue.current()?.text).toBe('b');
+    jest.advanceTimersByTime(1999);
+    expect(queue.current()?.text).toBe('b');
+    jest.advanceTimersByTime(1);
+    expect(queue.current()).toBeNull();
+    queue.hideCurrent(); // nothing on screen: harmless
+    expect(queue.current()).toBeNull();
+  });
+});
+
+describe('the message bar on screen', () => {
+  /** Shows a message over a screen with this bottom inset; the bar's and text's styles. */
+  function showOnScreen(bottomInset: number) {
+    const queue = new MessageQueue();
+    const metrics = {
+      frame: { x: 0, y: 0, width: 360, height: 800 },
+      insets: { top: 24, left: 0, right: 0, bottom: bottomInset },
+    };
+    const view = render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <MessageBarView queue={queue} />
+      </SafeAreaProvider>,
+    );
+    act(() => queue.show(strings.cannotOpenLink, 4000));
+    const bars = screen.UNSAFE_root.findAll(
+      (node: ReactTestInstance) =>
+        typeof node.type === 'string' && node.props.accessibilityLiveRegion === 'polite',
+    );
+    expect(bars).toHaveLength(1);
+    const styles = {
+      bar: StyleSheet.flatten(bars[0]!.props.style),
+      text: StyleSheet.flatten(screen.getByText(strings.cannotOpenLink).props.style),
+    };
+    view.unmount();
+    return styles;
+  }
+
+  it('sits at the bottom, across the screen, its text above the bottom inset', () => {
+    const withoutInset = showOnScreen(0);
+    const withInset = showOnScreen(34);
+    for (const { bar } of [withoutInset, withInset]) {
+      expect(bar).toMatchObject({ position: 'absolute', left: 0, right: 0, bottom: 0 });
+      expect(bar.top).toBeUndefined();
+    }
+    expect(withoutInset.bar.paddingBottom).toBeGreaterThan(0);
+    // The inset is added below the text, which keeps its own room.
+    expect(Number(withInset.bar.paddingBottom) - Number(withoutInset.bar.paddingBottom)).toBe(34);
+  });
+
+  it('sets its Persian text right to left and right-aligned', () => {
+    const { text } = showOnScreen(0);
+    expect(text).toMatchObject({ writingDirection: 'rtl', textAlign: 'right' });
+  });
+});
