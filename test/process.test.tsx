@@ -43,7 +43,7 @@ describe('a dead page process', () => {
       expect(reload).toHaveBeenCalledTimes(1);
     }
 
-    await page.loadStart(SHOP, { navigationType: 'reload' });
+    await page.loadStart(SHOP, { how: 'reload' });
     await page.loadStop(SHOP);
     expect(cover()).toBeNull();
     expect(errorTitle()).toBeNull();
