@@ -65,6 +65,19 @@ describe('page loading', () => {
     expect(barValue()).toBeNull();
   });
 
+  it('keeps the cover up when the page changes its history entry while it loads', async () => {
+    // Single-page routers often call pushState or replaceState at start.
+    await startApp();
+    await page.loadStart();
+    await page.progress(30);
+    await page.pushState('https://site.test/start/home');
+    expect(cover()).not.toBeNull();
+    expect(barValue()).not.toBeNull();
+    await page.progress(100);
+    await page.loadStop('https://site.test/start/home');
+    expect(cover()).toBeNull();
+  });
+
   it('does not re-render the web view for progress, cover or bar changes', async () => {
     await startApp();
     const propsBefore = webView().props;

@@ -69,6 +69,11 @@ export function isSameDocument(
   return event.url.includes('#') && withoutFragment(event.url) === withoutFragment(currentUrl);
 }
 
+/** A load stop that is only the page changing its own history entry. */
+function isHistoryUpdate(event: Pick<WebViewNavigation, 'navigationType'>): boolean {
+  return event.navigationType === 'other';
+}
+
 /**
  * The embedded web view. It is created once per mount with the initial
  * request and settings below, and memoised: the screen's progress, cover and
@@ -101,6 +106,11 @@ const PageWebView = memo(function PageWebView({ url, handlers, onScrollTop }: Pa
       onLoad({ nativeEvent }: WebViewNavigationEvent) {
         track(nativeEvent);
         currentUrl.current = nativeEvent.url;
+        // iOS reports the page's pushState and replaceState as a load stop of
+        // type "other" (the library's history shim); a real finish has no
+        // type. A router that does that while its page loads must not lift
+        // the cover early.
+        if (isHistoryUpdate(nativeEvent)) return;
         handlers.onLoadStop();
       },
       onError(event: WebViewErrorEvent) {
