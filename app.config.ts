@@ -7,8 +7,11 @@ import {
   ADAPTIVE_ICON_FOREGROUND,
   ANDROID_PERMISSIONS,
   BLOCKED_ANDROID_PERMISSIONS,
+  CAMERA_USAGE,
   ICON_PATH,
   LOCATION_USAGE,
+  MICROPHONE_USAGE,
+  PHOTO_LIBRARY_USAGE,
   SPLASH_BACKGROUND,
   TITLE,
   checkAndroidPackage,
@@ -59,6 +62,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }
           : { NSAllowsArbitraryLoads: false },
         NSLocationWhenInUseUsageDescription: LOCATION_USAGE,
+        // WKWebView's menu for a file input offers the camera and the photo
+        // library; a video recorded there has sound.
+        NSCameraUsageDescription: CAMERA_USAGE,
+        NSPhotoLibraryUsageDescription: PHOTO_LIBRARY_USAGE,
+        NSMicrophoneUsageDescription: MICROPHONE_USAGE,
       },
     },
     web: { output: 'single', favicon: ICON_PATH },

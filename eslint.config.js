@@ -10,7 +10,7 @@ const platformOnly = {
     { name: '@react-native-community/netinfo', message: 'Use src/platform/connectivity.' },
     {
       name: 'react-native',
-      importNames: ['Linking', 'BackHandler'],
+      importNames: ['Linking', 'BackHandler', 'Keyboard'],
       message: 'Use the adapters in src/platform.',
     },
   ],

@@ -13,6 +13,15 @@ const SPLASH_BACKGROUND = '#E3E3E3';
 // Shown by iOS when a page asks for the position (the web view's geolocation is on).
 const LOCATION_USAGE =
   'این برنامه برای نمایش خدمات مبتنی بر مکان در صفحه‌های سایت، به موقعیت شما دسترسی می‌خواهد.';
+// Shown by iOS when a page's file input leads the visitor to the camera, the
+// photo library, or a video recording with sound. iOS ends an app that lacks
+// one of them the moment the visitor picks that choice.
+const CAMERA_USAGE =
+  'این برنامه برای گرفتن عکس یا فیلمی که صفحه‌های سایت از شما می‌خواهند، به دوربین دسترسی می‌خواهد.';
+const PHOTO_LIBRARY_USAGE =
+  'این برنامه برای انتخاب عکس یا فیلمی که صفحه‌های سایت از شما می‌خواهند، به عکس‌های شما دسترسی می‌خواهد.';
+const MICROPHONE_USAGE =
+  'این برنامه برای ضبط صدای فیلمی که صفحه‌های سایت از شما می‌خواهند، به میکروفون دسترسی می‌خواهد.';
 
 // Schemes the app may ask "can another app open this?" about. Android 11+
 // answers only for what the manifest declares in <queries>, iOS only for
@@ -108,6 +117,9 @@ module.exports = {
   BRAND_COLOR,
   SPLASH_BACKGROUND,
   LOCATION_USAGE,
+  CAMERA_USAGE,
+  PHOTO_LIBRARY_USAGE,
+  MICROPHONE_USAGE,
   ANDROID_QUERY_SCHEMES,
   IOS_QUERY_SCHEMES,
   ANDROID_PERMISSIONS,

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from './colors';
 import type { MessageBar } from './home/ports';
+import { useKeyboardOverlap } from './platform/keyboard';
 
 interface Message {
   readonly id: number;
@@ -53,14 +54,15 @@ export class MessageQueue implements MessageBar {
   }
 }
 
-/** The bar at the bottom of the screen. */
+/** The bar at the bottom of the screen, above the soft keyboard while it is up. */
 export function MessageBarView({ queue }: { queue: MessageQueue }) {
   const message = useSyncExternalStore(queue.subscribe, queue.current);
   const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardOverlap();
   if (!message) return null;
   return (
     <View
-      style={[styles.bar, { paddingBottom: 14 + insets.bottom }]}
+      style={[styles.bar, { bottom: keyboard, paddingBottom: 14 + insets.bottom }]}
       accessibilityLiveRegion="polite"
       pointerEvents="none"
     >
@@ -76,7 +78,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 0,
     paddingHorizontal: 16,
     paddingVertical: 14,
     backgroundColor: colors.messageBackground,

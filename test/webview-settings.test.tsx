@@ -59,6 +59,14 @@ describe('the web view as created', () => {
     expect(webView().props.webviewDebuggingEnabled).toBe(true);
   });
 
+  it('plays video full screen and gives pages no camera or microphone stream', async () => {
+    await startApp();
+    const props = webView().props;
+    // Android reads the first, iOS the second; each ignores the other's.
+    expect(props.allowsFullscreenVideo).toBe(true);
+    expect(props.mediaCapturePermissionGrantType).toBe('deny');
+  });
+
   it('asks for no permission at start', async () => {
     const request = jest.spyOn(PermissionsAndroid, 'request');
     const requestMultiple = jest.spyOn(PermissionsAndroid, 'requestMultiple');

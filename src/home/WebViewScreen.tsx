@@ -1,9 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { _ErrorView } from './ErrorView';
-import { LoadingCover, ProgressBar } from './layers';
+import { LoadingCover, PageArea, ProgressBar } from './layers';
 import { _WebViewScreenState } from './WebViewScreenState';
 import { colors } from '../colors';
 import { useBackHandler } from '../platform/system';
@@ -20,7 +20,7 @@ export function WebViewScreen({ url }: { url: string }) {
 
   return (
     <SafeAreaView style={styles.area}>
-      <View style={styles.content}>
+      <PageArea>
         {record.hasError ? (
           <_ErrorView hasInternet={record.hasInternet} onRetry={state._reloadPage} />
         ) : (
@@ -35,12 +35,11 @@ export function WebViewScreen({ url }: { url: string }) {
         {!record.hasError && record.progress < 1 ? (
           <ProgressBar progress={record.progress} />
         ) : null}
-      </View>
+      </PageArea>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   area: { flex: 1, backgroundColor: colors.page },
-  content: { flex: 1 },
 });

@@ -1,7 +1,23 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../colors';
+import { useKeyboardOverlap } from '../platform/keyboard';
 import { strings } from '../strings';
+
+/**
+ * The screen's content area; it ends at the soft keyboard's top edge while
+ * the keyboard is up. Only this view re-renders for the keyboard: the
+ * children, the web view among them, are the same elements each time.
+ */
+export function PageArea({ children }: { children: ReactNode }) {
+  const keyboard = useKeyboardOverlap();
+  return (
+    <View testID="page-area" style={[styles.area, keyboard > 0 && { marginBottom: keyboard }]}>
+      {children}
+    </View>
+  );
+}
 
 /** White layer over the page while it loads. */
 export function LoadingCover() {
@@ -34,6 +50,7 @@ export function ProgressBar({ progress }: { progress: number }) {
 }
 
 const styles = StyleSheet.create({
+  area: { flex: 1 },
   cover: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.cover,

@@ -200,6 +200,14 @@ const PageWebView = memo(function PageWebView({ url, handlers, onScrollTop }: Pa
       saveFormDataDisabled={false}
       mediaPlaybackRequiresUserAction={false}
       allowsInlineMediaPlayback
+      // Android: a video's full-screen button needs the library's own
+      // full-screen view; iOS plays full screen in its own player.
+      allowsFullscreenVideo
+      // Pages get no camera or microphone stream: iOS refuses at once
+      // instead of asking; Android holds neither permission, so the library's
+      // request is refused without a prompt. File inputs still reach the
+      // camera app and the photo library.
+      mediaCapturePermissionGrantType="deny"
       setBuiltInZoomControls
       setDisplayZoomControls={false}
       textZoom={100}

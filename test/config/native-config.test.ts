@@ -2,6 +2,12 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { introspect, root } from './introspect';
+import {
+  CAMERA_USAGE,
+  LOCATION_USAGE,
+  MICROPHONE_USAGE,
+  PHOTO_LIBRARY_USAGE,
+} from '../../src/build-settings';
 
 const { android, manifest, infoPlist } = introspect();
 
@@ -40,6 +46,43 @@ describe('the native configuration', () => {
       ]),
     );
     expect(infoPlist.NSLocationWhenInUseUsageDescription).toMatch(/[\u0600-\u06FF]/);
+  });
+});
+
+describe('file inputs', () => {
+  const webviewSrc = path.join(
+    root,
+    'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
+  );
+
+  it('gives iOS a Persian reason for each choice of its file menu', () => {
+    // iOS ends an app at once when the visitor picks a choice without one.
+    const reasons = {
+      NSCameraUsageDescription: CAMERA_USAGE,
+      NSPhotoLibraryUsageDescription: PHOTO_LIBRARY_USAGE,
+      NSMicrophoneUsageDescription: MICROPHONE_USAGE,
+      NSLocationWhenInUseUsageDescription: LOCATION_USAGE,
+    };
+    expect(infoPlist).toMatchObject(reasons);
+    for (const reason of Object.values(reasons)) {
+      expect(reason).toMatch(/^[\u0600-\u06FF\u200C ،.]+$/);
+    }
+    expect(new Set(Object.values(reasons)).size).toBe(4);
+  });
+
+  it('lets Android offer the camera app: the app declares no CAMERA permission', () => {
+    // The library leaves the camera out of the chooser, and answers a
+    // `capture` input with nothing, when the app declares CAMERA without
+    // holding it; the camera app needs no permission of ours.
+    const module = readFileSync(path.join(webviewSrc, 'RNCWebViewModuleImpl.java'), 'utf8');
+    expect(module).toMatch(
+      /requestedPermissions\)\.contains\(Manifest\.permission\.CAMERA\)\s*&& ContextCompat\.checkSelfPermission/,
+    );
+    const permissions = manifest['uses-permission'].map(
+      (p: { $: Record<string, string> }) => p.$['android:name'],
+    );
+    expect(permissions).not.toContain('android.permission.CAMERA');
+    expect(permissions).not.toContain('android.permission.RECORD_AUDIO');
   });
 });
 
