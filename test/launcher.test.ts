@@ -7,31 +7,182 @@ import { linkingLauncher } from '../src/platform/launcher';
 const ZXING =
   'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;S.browser_fallback_url=https%3A%2F%2Fsite.test%2Fapp%3Fx%3D1;end';
 
+// Chromium rows are the intent addresses of Chromium's
+// ExternalNavigationHandlerTest (components/external_intents); Intent.parseUri
+// rows follow android.content.Intent.parseUriInternal, Uri.decode rows
+// android.net.Uri.decode (UriCodec, no "+" to space, a broken escape as U+FFFD).
+const IMDB_FALLBACK = 'http%3A%2F%2Fm.imdb.com%2Fname%2Fnm0000158'; // Uri.encode(IMDB_WEBPAGE_FOR_TOM_HANKS)
+const IMDB_MARKET = 'market://details?id=com.imdb.mobile';
+
+type Row = [url: string, target: string | null, fallback: string | null, store: string | null];
+
 describe('intent addresses', () => {
-  it.each`
-    url                                                                                                   | target                       | fallback                       | store
-    ${ZXING}                                                                                              | ${'zxing://scan/'}           | ${'https://site.test/app?x=1'} | ${'market://details?id=com.google.zxing.client.android'}
-    ${'intent://pay/now?amount=5#Intent;scheme=Bank;package=ir.bank.app;end'}                             | ${'bank://pay/now?amount=5'} | ${null}                        | ${'market://details?id=ir.bank.app'}
-    ${'intent://x/#Intent;scheme=javascript;S.browser_fallback_url=javascript%3Aalert(1);end'}            | ${null}                      | ${null}                        | ${null}
-    ${'intent://x/#Intent;scheme=file;package=a.b;end'}                                                   | ${null}                      | ${null}                        | ${'market://details?id=a.b'}
-    ${'intent://x/#Intent;scheme=content;end'}                                                            | ${null}                      | ${null}                        | ${null}
-    ${'intent://x/#Intent;scheme=intent;end'}                                                             | ${null}                      | ${null}                        | ${null}
-    ${'intent://x/#Intent;scheme=data;end'}                                                               | ${null}                      | ${null}                        | ${null}
-    ${'intent://x/#Intent;scheme=x;S.browser_fallback_url=file%3A%2F%2F%2Fsdcard;end'}                    | ${'x://x/'}                  | ${null}                        | ${null}
-    ${'intent://x/#Intent;scheme=x;S.browser_fallback_url=http%3A%2F%2Fa.test%2F;end'}                    | ${'x://x/'}                  | ${'http://a.test/'}            | ${null}
-    ${'intent://x/#Intent;scheme=x;package=no..package;end'}                                              | ${'x://x/'}                  | ${null}                        | ${null}
-    ${'intent://x/#Intent;component=com.evil/.Steal;action=android.intent.action.DELETE;package=a.b;end'} | ${null}                      | ${null}                        | ${'market://details?id=a.b'}
-    ${'intent:#Intent;scheme=x;end'}                                                                      | ${null}                      | ${null}                        | ${null}
-  `('$url', ({ url, target, fallback, store }) => {
+  it.each<Row>([
+    // developer.chrome.com "Android Intents with Chrome": the zxing example with its fallback
+    [
+      'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;S.browser_fallback_url=http%3A%2F%2Fzxing.org;end',
+      'zxing://scan/',
+      'http://zxing.org/',
+      'market://details?id=com.google.zxing.client.android',
+    ],
+    // Chromium INTENT_URL_WITH_FALLBACK_URL
+    [
+      `intent:///name/nm0000158#Intent;scheme=imdb;package=com.imdb.mobile;S.browser_fallback_url=${IMDB_FALLBACK};end`,
+      'imdb:///name/nm0000158',
+      'http://m.imdb.com/name/nm0000158',
+      IMDB_MARKET,
+    ],
+    // Chromium INTENT_URL_WITH_JAVASCRIPT_FALLBACK_URL: the fallback is http(s) only
+    [
+      'intent:///name/nm0000158#Intent;scheme=imdb;package=com.imdb.mobile;S.browser_fallback_url=javascript%3Awindow.open(0)%3B;end',
+      'imdb:///name/nm0000158',
+      null,
+      IMDB_MARKET,
+    ],
+    // Chromium INTENT_URL_WITH_CHAIN_FALLBACK_URL
+    [
+      'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=http%3A%2F%2Furl.myredirector.com%2Faaa;end',
+      'zxing://scan/',
+      'http://url.myredirector.com/aaa',
+      null,
+    ],
+    // Chromium INTENT_URL_FOR_SELF_CUSTOM_TABS: the list ends at "end;"
+    [
+      'intent://example.com#Intent;package=test.app.name;action=android.intent.action.VIEW;scheme=http;S.android.support.customtabs.extra.SESSION=;end;',
+      'http://example.com',
+      null,
+      'market://details?id=test.app.name',
+    ],
+    // Chromium INTENT_URL_FOR_SELF: the list ends at the first field starting with "end"
+    [
+      'intent://example.com#Intent;package=test.app.name;action=android.intent.action.VIEW;scheme=http;S.browser_fallback_url=http%3A%2F%2Fyoutube.com%2F;endend;',
+      'http://example.com',
+      'http://youtube.com/',
+      'market://details?id=test.app.name',
+    ],
+    // Chromium testIntentSelectorRemoved: what follows SEL; is the selector's
+    [
+      'intent:wtai://wp/#Intent;SEL;action=android.settings.SETTINGS;component=package/class;end',
+      null,
+      null,
+      null,
+    ],
+    // Intent.parseUri: after SEL; scheme, package and extras are the selector's, never the main intent's
+    [
+      'intent://x/#Intent;scheme=x;package=a.b;SEL;scheme=evil;package=c.d;S.browser_fallback_url=https%3A%2F%2Fevil.test%2F;end',
+      'x://x/',
+      null,
+      'market://details?id=a.b',
+    ],
+    [
+      'intent://x/#Intent;SEL;scheme=x;package=a.b;S.browser_fallback_url=https%3A%2F%2Fa.test%2F;end',
+      null,
+      null,
+      null,
+    ],
+    // Intent.parseUri: a field given twice keeps its last value
+    [
+      'intent://x/#Intent;scheme=a;scheme=b;package=a.b;package=c.d;S.browser_fallback_url=https%3A%2F%2Fa.test%2F;S.browser_fallback_url=https%3A%2F%2Fb.test%2F;end',
+      'b://x/',
+      'https://b.test/',
+      'market://details?id=c.d',
+    ],
+    // Intent.parseUri + Uri.decode: values and extra names are URL-decoded; "+" stays "+"
+    ['intent://host/repo.git#Intent;scheme=git%2Bssh;end', 'git+ssh://host/repo.git', null, null],
+    [
+      'intent://host/repo.git#Intent;scheme=git+ssh;package=com%2Eexample%2Eapp;end',
+      'git+ssh://host/repo.git',
+      null,
+      'market://details?id=com.example.app',
+    ],
+    [
+      'intent://x/#Intent;scheme=x;S.browser%5Ffallback%5Furl=https%3A%2F%2Fa.test%2F;end',
+      'x://x/',
+      'https://a.test/',
+      null,
+    ],
+    // Intent.parseUri + Chromium: an unencoded fallback is decoded, then read by Chrome's own URL parser
+    [
+      'intent://x/#Intent;scheme=x;S.browser_fallback_url=https://site.test/a%20b;end',
+      'x://x/',
+      'https://site.test/a%20b',
+      null,
+    ],
+    [
+      'intent://x/#Intent;scheme=x;S.browser_fallback_url=https://site.test/a b?q=c d;end',
+      'x://x/',
+      'https://site.test/a%20b?q=c%20d',
+      null,
+    ],
+    [
+      'intent://x/#Intent;scheme=x;S.browser_fallback_url=https%3A%2F%2Fsite.test%2Fa%2520b;end',
+      'x://x/',
+      'https://site.test/a%20b',
+      null,
+    ],
+    // Uri.decode: an escape cut off by the end is U+FFFD
+    [
+      'intent://x/#Intent;scheme=x;S.browser_fallback_url=https://site.test/100%;end',
+      'x://x/',
+      'https://site.test/100%EF%BF%BD',
+      null,
+    ],
+    // This app's rules: the target is never file, content, javascript, data or intent; the
+    // fallback is http(s) only; the store page only for a valid package; component and action
+    // are ignored; a target needs "//"
+    [
+      'intent://pay/now?amount=5#Intent;scheme=Bank;package=ir.bank.app;end',
+      'bank://pay/now?amount=5',
+      null,
+      'market://details?id=ir.bank.app',
+    ],
+    [
+      'intent://x/#Intent;scheme=javascript;S.browser_fallback_url=javascript%3Aalert(1);end',
+      null,
+      null,
+      null,
+    ],
+    ['intent://x/#Intent;scheme=file;package=a.b;end', null, null, 'market://details?id=a.b'],
+    ['intent://x/#Intent;scheme=content;end', null, null, null],
+    ['intent://x/#Intent;scheme=intent;end', null, null, null],
+    ['intent://x/#Intent;scheme=data;end', null, null, null],
+    [
+      'intent://x/#Intent;scheme=x;S.browser_fallback_url=file%3A%2F%2F%2Fsdcard;end',
+      'x://x/',
+      null,
+      null,
+    ],
+    [
+      'intent://x/#Intent;scheme=x;S.browser_fallback_url=http%3A%2F%2Fa.test%2F;end',
+      'x://x/',
+      'http://a.test/',
+      null,
+    ],
+    ['intent://x/#Intent;scheme=x;package=no..package;end', 'x://x/', null, null],
+    [
+      'intent://x/#Intent;component=com.evil/.Steal;action=android.intent.action.DELETE;package=a.b;end',
+      null,
+      null,
+      'market://details?id=a.b',
+    ],
+    ['intent://x/#Intent;scheme=java%20script;end', null, null, null],
+    ['intent:#Intent;scheme=x;end', null, null, null],
+  ])('%s', (url, target, fallback, store) => {
     expect(planIntent(url)).toEqual({ target, fallback, store });
   });
 
-  it.each(['intent://x/', 'intent://x/#Intent;scheme=x', 'https://a.test/#Intent;scheme=x;end'])(
-    'is no intent plan for %j',
-    (url) => {
-      expect(planIntent(url)).toBeNull();
-    },
-  );
+  it.each([
+    'intent://x/', // Intent.parseUri: no "#", so no field list
+    'intent://x/#Intent;scheme=x', // Intent.parseUri: no "end", it throws
+    'intent://x/#Intent;scheme=x;', // Intent.parseUri: no "end", it throws
+    'intent://x/#Intent;scheme=x;foo;end', // Intent.parseUri: a field without "=" throws
+    'intent://x/#Intent;scheme=x;X.foo=1;end', // Intent.parseUri: "unknown EXTRA type"
+    // Intent.parseUri reads from the last "#": a fallback holding one is the old format
+    'intent://x/#Intent;scheme=x;S.browser_fallback_url=https://a.test/#top;end',
+    'https://a.test/#Intent;scheme=x;end', // not intent:
+  ])('is no intent plan for %j', (url) => {
+    expect(planIntent(url)).toBeNull();
+  });
 
   it('never throws and never yields a forbidden address, whatever the input', () => {
     const piece = fc.oneof(
@@ -144,6 +295,49 @@ describe('the launcher', () => {
     expect(open.mock.calls.map(([opened]) => opened)).toEqual([opens]);
     // Only a declared scheme is put to the system before the open.
     expect(ask.mock.calls.map(([queried]) => queried)).toEqual(asked ? [opens] : []);
+  });
+
+  it.each<[url: string, android: string, ios: string]>([
+    // Chromium hands a page's link on as its parser keeps it: spaces stay in an opaque path.
+    // Android's Uri.parse takes that as it is; before iOS 17 NSURL refuses a space (and React
+    // Native then reads the text as a file name), so iOS gets RFC 3986 escapes.
+    ['tel:+98 912 345 6789', 'tel:+98 912 345 6789', 'tel:+98%20912%20345%206789'],
+    [
+      'sms:+1 555 1234?body=hi%20there',
+      'sms:+1 555 1234?body=hi%20there',
+      'sms:+1%20555%201234?body=hi%20there',
+    ],
+    [
+      'mailto:John Doe <a@b.c>?subject=Hi%20there',
+      'mailto:John Doe <a@b.c>?subject=Hi%20there',
+      'mailto:John%20Doe%20%3Ca@b.c%3E?subject=Hi%20there',
+    ],
+    [
+      'whatsapp://send?text=سلام دنیا',
+      'whatsapp://send?text=سلام دنیا',
+      'whatsapp://send?text=%D8%B3%D9%84%D8%A7%D9%85%20%D8%AF%D9%86%DB%8C%D8%A7',
+    ],
+    // urltestdata.json "a:\t foo.com": the parser drops tabs and newlines first
+    ['tel:+98\t912\n345', 'tel:+98912345', 'tel:+98912345'],
+  ])('hands %j to the system in the syntax it parses', async (url, android, ios) => {
+    const ask = canOpenURL().mockResolvedValue(true);
+    const open = openURL().mockResolvedValue(true);
+    const expected = Platform.OS === 'ios' ? ios : android;
+    await expect(linkingLauncher.canOpen(url)).resolves.toBe(true);
+    await expect(linkingLauncher.open(url)).resolves.toBe(true);
+    expect(open.mock.calls).toEqual([[expected]]);
+    expect(ask.mock.calls.flat().filter((asked) => asked !== expected)).toEqual([]);
+  });
+
+  it("opens an intent's fallback as Chrome reads it", async () => {
+    canOpenURL().mockResolvedValue(true);
+    const open = openURL().mockImplementation(async (url: string) => {
+      if (!url.startsWith('https:')) throw new Error('No Activity found');
+      return true;
+    });
+    const url = 'intent://x/#Intent;scheme=x;S.browser_fallback_url=https://site.test/a b;end';
+    await expect(linkingLauncher.open(url)).resolves.toBe(true);
+    expect(open.mock.calls).toEqual([['x://x/'], ['https://site.test/a%20b']]);
   });
 
   it('cannot open an intent that leaves nothing to try', async () => {

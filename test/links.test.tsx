@@ -7,23 +7,34 @@ import { strings } from '../src/strings';
 
 const decide = RNCWebViewModule.shouldStartLoadWithLockIdentifier as jest.Mock;
 
+/**
+ * The decision event as each platform's web view sends it: iOS with the frame
+ * and the navigation type, Android (the library as published) with neither.
+ */
+function decisionEvent(url: string | undefined, lockIdentifier: number) {
+  const common = { url, lockIdentifier, loading: false, canGoBack: false, canGoForward: false };
+  return Platform.OS === 'ios'
+    ? {
+        ...common,
+        title: '',
+        navigationType: 'click',
+        isTopFrame: true,
+        hasTargetFrame: true,
+        mainDocumentURL: HOME,
+      }
+    : { ...common, title: '', target: 7 };
+}
+
 /** Asks the screen about a navigation as the native web view does; returns the answer. */
-function navigate(url: string | undefined, lockIdentifier = 41): boolean {
+function navigate(
+  url: string | undefined,
+  extra: Record<string, unknown> = {},
+  lockIdentifier = 41,
+): boolean {
   decide.mockClear();
   const handler = webView().props.onShouldStartLoadWithRequest as (event: unknown) => void;
   act(() => {
-    handler({
-      nativeEvent: {
-        url,
-        lockIdentifier,
-        navigationType: 'click',
-        isTopFrame: true,
-        loading: false,
-        canGoBack: false,
-        canGoForward: false,
-        title: '',
-      },
-    });
+    handler({ nativeEvent: { ...decisionEvent(url, lockIdentifier), ...extra } });
   });
   // The answer must be handed back before anything else runs.
   expect(decide).toHaveBeenCalledTimes(1);
@@ -37,28 +48,31 @@ const INTENT =
 
 describe('navigation decisions', () => {
   it.each`
-    url                              | allowed  | launched
-    ${'HTTPS://SITE.TEST/a'}         | ${true}  | ${false}
-    ${'Https://site.test/b'}         | ${true}  | ${false}
-    ${'http://site.test/'}           | ${true}  | ${false}
-    ${'about:blank'}                 | ${true}  | ${false}
-    ${'data:text/html,hi'}           | ${true}  | ${false}
-    ${'javascript:void(0)'}          | ${true}  | ${false}
-    ${'file:///sdcard/x.html'}       | ${true}  | ${false}
-    ${'tel:+989121234567'}           | ${false} | ${true}
-    ${'TEL:+989121234567'}           | ${false} | ${true}
-    ${'mailto:info@site.test'}       | ${false} | ${true}
-    ${'sms:+989121234567?body=hi'}   | ${false} | ${true}
-    ${'whatsapp://send?phone=98912'} | ${false} | ${true}
-    ${'tg://resolve?domain=korvela'} | ${false} | ${true}
-    ${INTENT}                        | ${false} | ${true}
-    ${'intent:#Intent;scheme=x;end'} | ${false} | ${true}
-    ${'market://details?id=com.x.y'} | ${false} | ${true}
-    ${'geo:35.69,51.39'}             | ${false} | ${true}
-    ${undefined}                     | ${true}  | ${false}
-    ${''}                            | ${true}  | ${false}
-    ${'not an address'}              | ${false} | ${false}
-    ${'://missing-scheme'}           | ${false} | ${false}
+    url                                             | allowed  | launched
+    ${'HTTPS://SITE.TEST/a'}                        | ${true}  | ${false}
+    ${'Https://site.test/b'}                        | ${true}  | ${false}
+    ${'http://site.test/'}                          | ${true}  | ${false}
+    ${'about:blank'}                                | ${true}  | ${false}
+    ${'data:text/html,hi'}                          | ${true}  | ${false}
+    ${'javascript:void(0)'}                         | ${true}  | ${false}
+    ${'file:///sdcard/x.html'}                      | ${true}  | ${false}
+    ${'tel:+989121234567'}                          | ${false} | ${true}
+    ${'TEL:+989121234567'}                          | ${false} | ${true}
+    ${'mailto:info@site.test'}                      | ${false} | ${true}
+    ${'sms:+989121234567?body=hi'}                  | ${false} | ${true}
+    ${'whatsapp://send?phone=98912'}                | ${false} | ${true}
+    ${'tg://resolve?domain=korvela'}                | ${false} | ${true}
+    ${INTENT}                                       | ${false} | ${true}
+    ${'intent:#Intent;scheme=x;end'}                | ${false} | ${true}
+    ${'market://details?id=com.x.y'}                | ${false} | ${true}
+    ${'geo:35.69,51.39'}                            | ${false} | ${true}
+    ${'tel:+98 912 345 6789'}                       | ${false} | ${true}
+    ${'sms:+1 555 1234?body=hi%20there'}            | ${false} | ${true}
+    ${'mailto:John Doe <a@b.c>?subject=Hi%20there'} | ${false} | ${true}
+    ${undefined}                                    | ${true}  | ${false}
+    ${''}                                           | ${true}  | ${false}
+    ${'not an address'}                             | ${false} | ${false}
+    ${'://missing-scheme'}                          | ${false} | ${false}
   `('$url: allowed $allowed, launched $launched', async ({ url, allowed, launched }) => {
     const app = await startApp();
     expect(navigate(url)).toBe(allowed);
@@ -76,6 +90,51 @@ describe('navigation decisions', () => {
     await flush();
     expect(webView()).toBe(host);
     expect(app.launcher.asked).toEqual([]);
+  });
+});
+
+describe('links from frames inside the page', () => {
+  // Chromium ExternalNavigationHandler.shouldBlockSubframeAppLaunches (crbug.com/1094442):
+  // a subframe navigation without a user gesture launches no app; with one it does
+  // (ExternalNavigationHandlerTest testFallbackUrl_SubframeFallbackToMarketApp). The main
+  // frame hands every non-web address over, tapped or not; web addresses load in any frame.
+  // iOS reports isTopFrame and a tapped link as navigationType "click"; Android reports
+  // isTopFrame and hasGesture with our patch of the library, and neither without it.
+  const frame = (main: boolean) => ({ isTopFrame: main });
+  const tap = (tapped: boolean) =>
+    Platform.OS === 'ios' ? { navigationType: tapped ? 'click' : 'other' } : { hasGesture: tapped };
+
+  it.each`
+    url                                         | main     | tapped   | allowed  | handedOver
+    ${'market://details?id=com.x.y'}            | ${false} | ${false} | ${false} | ${false}
+    ${'intent://scan/#Intent;scheme=zxing;end'} | ${false} | ${false} | ${false} | ${false}
+    ${'tel:+989121234567'}                      | ${false} | ${false} | ${false} | ${false}
+    ${'tel:+989121234567'}                      | ${false} | ${true}  | ${false} | ${true}
+    ${'market://details?id=com.x.y'}            | ${false} | ${true}  | ${false} | ${true}
+    ${'tel:+989121234567'}                      | ${true}  | ${false} | ${false} | ${true}
+    ${'market://details?id=com.x.y'}            | ${true}  | ${true}  | ${false} | ${true}
+    ${'https://ads.test/frame'}                 | ${false} | ${false} | ${true}  | ${false}
+    ${'about:blank'}                            | ${false} | ${false} | ${true}  | ${false}
+  `(
+    '$url, main frame $main, tapped $tapped: allowed $allowed, handed over $handedOver',
+    async ({ url, main, tapped, allowed, handedOver }) => {
+      const app = await startApp();
+      app.launcher.canOpenAnswer = false;
+      expect(navigate(url, { ...frame(main), ...tap(tapped) })).toBe(allowed);
+      await flush();
+      expect(app.launcher.asked).toEqual(handedOver ? [url] : []);
+      // A blocked frame gets no message either: nothing was asked.
+      expect(screen.queryByText(strings.cannotOpenLink) !== null).toBe(handedOver);
+    },
+  );
+
+  it('counts a navigation as the main frame when the web view leaves the frame out', async () => {
+    // Android's library as published (and Expo Go) sends neither isTopFrame nor hasGesture.
+    const app = await startApp();
+    const unknown = { isTopFrame: undefined, navigationType: undefined, hasGesture: undefined };
+    expect(navigate('market://details?id=com.x.y', unknown)).toBe(false);
+    await flush();
+    expect(app.launcher.asked).toEqual(['market://details?id=com.x.y']);
   });
 });
 

@@ -2,6 +2,7 @@ import { isHttpAddress, isWebScheme, schemeOf } from './address';
 import {
   NO_CONNECTION,
   type NavigationDecision,
+  type NavigationSource,
   type ScreenServices,
   type WebViewController,
 } from './ports';
@@ -28,6 +29,7 @@ export const LINK_MESSAGE_MS = 4000;
 export const CHECK_TIMEOUT_MS = 5000;
 
 const FAILED = Symbol('failed');
+const MAIN_FRAME: NavigationSource = { isMainFrame: true, hasGesture: false };
 
 type Patch = Partial<{ -readonly [K in keyof ScreenRecord]: ScreenRecord[K] }>;
 
@@ -273,12 +275,18 @@ export class _WebViewScreenState {
 
   /**
    * The web view waits for this answer (on Android for 250 ms at most), so
-   * it is decided from the scheme alone and returned at once; the hand-over
-   * to another app runs after it.
+   * it is decided from the scheme and the source alone and returned at once;
+   * the hand-over to another app runs after it. A frame inside the page may
+   * send the visitor to another app only from a tap, as in Chrome: an ad
+   * that sets its location to "market:" opens nothing by itself.
    */
-  readonly _handleUrl = (url: string | undefined): NavigationDecision => {
+  readonly _handleUrl = (
+    url: string | undefined,
+    source: NavigationSource = MAIN_FRAME,
+  ): NavigationDecision => {
     if (!url) return 'allow';
     if (isWebScheme(schemeOf(url))) return 'allow';
+    if (!source.isMainFrame && !source.hasGesture) return 'cancel';
     void Promise.resolve().then(() => this._openExternal(url));
     return 'cancel';
   };

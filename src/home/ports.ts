@@ -40,6 +40,14 @@ export type Clock = () => number;
 
 export type NavigationDecision = 'allow' | 'cancel';
 
+/** Where a navigation comes from, as far as the web view tells. */
+export interface NavigationSource {
+  /** False for a frame inside the page (an ad, an embed). */
+  readonly isMainFrame: boolean;
+  /** True when the visitor's tap started it. */
+  readonly hasGesture: boolean;
+}
+
 export interface ScreenServices {
   connectivity: Connectivity;
   launcher: Launcher;

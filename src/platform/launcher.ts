@@ -2,7 +2,7 @@ import { Linking, Platform } from 'react-native';
 
 import { planIntent } from './intent';
 import { ANDROID_QUERY_SCHEMES, IOS_QUERY_SCHEMES } from '../build-settings';
-import { schemeOf } from '../home/address';
+import { forAppleUrl, parseAddress, schemeOf } from '../home/address';
 import type { Launcher } from '../home/ports';
 import { withTimeout } from '../home/timeout';
 
@@ -47,20 +47,37 @@ function openOne(url: string): Promise<boolean> {
   );
 }
 
+/**
+ * The address as the system takes it, or null when it is none. Android's
+ * Uri.parse takes what the web view hands over as it is (Chrome passes
+ * "tel:+98 912 345 6789" on unchanged); Apple's parser wants RFC 3986.
+ */
+function systemAddress(url: string): string | null {
+  const address = parseAddress(url);
+  if (!address || address.scheme === 'intent') return null;
+  return Platform.OS === 'ios' ? forAppleUrl(address.href) : address.href;
+}
+
 /** Hands addresses to other apps through React Native's Linking. Never rejects. */
 export const linkingLauncher: Launcher = {
   async canOpen(url) {
     const plan = planIntent(url);
     if (plan) return Boolean(plan.target || plan.fallback || plan.store);
-    if (schemeOf(url) === 'intent') return false;
-    return canOpenOne(url);
+    const address = systemAddress(url);
+    return address !== null && canOpenOne(address);
   },
 
   async open(url) {
     const plan = planIntent(url);
-    if (!plan) return schemeOf(url) !== 'intent' && openOne(url);
-    if (plan.target && (await canOpenOne(plan.target)) && (await openOne(plan.target))) return true;
-    if (plan.fallback && (await openOne(plan.fallback))) return true;
-    return plan.store !== null && openOne(plan.store);
+    if (!plan) {
+      const address = systemAddress(url);
+      return address !== null && openOne(address);
+    }
+    const [target, fallback, store] = [plan.target, plan.fallback, plan.store].map((next) =>
+      next === null ? null : systemAddress(next),
+    );
+    if (target && (await canOpenOne(target)) && (await openOne(target))) return true;
+    if (fallback && (await openOne(fallback))) return true;
+    return store ? openOne(store) : false;
   },
 };

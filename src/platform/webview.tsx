@@ -13,7 +13,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { colors } from '../colors';
-import type { NavigationDecision, WebViewController } from '../home/ports';
+import type { NavigationDecision, NavigationSource, WebViewController } from '../home/ports';
 import type { PullToRefreshController } from '../home/refresh';
 
 /** What the web view reports, as plain values. */
@@ -26,7 +26,7 @@ export interface PageWebViewHandlers {
   onLoadError(isMainFrame: boolean): unknown;
   onHttpError(isMainFrame: boolean, statusCode: number | undefined): void;
   /** Must answer at once: Android waits 250 ms, then allows. */
-  _handleUrl(url: string | undefined): NavigationDecision;
+  _handleUrl(url: string | undefined, source: NavigationSource): NavigationDecision;
   onDownload(url: string): void;
   /** The pull-to-refresh gesture. */
   onRefresh(): unknown;
@@ -72,6 +72,25 @@ export function isSameDocument(
 /** A load stop that is only the page changing its own history entry. */
 function isHistoryUpdate(event: Pick<WebViewNavigation, 'navigationType'>): boolean {
   return event.navigationType === 'other';
+}
+
+/** What a navigation decision event tells of the frame and the tap behind it. */
+interface DecisionEvent {
+  isTopFrame?: unknown;
+  navigationType?: unknown;
+  hasGesture?: unknown;
+}
+
+/**
+ * Where a navigation comes from. iOS sends `isTopFrame` and calls a tapped
+ * link a "click"; Android sends `isTopFrame` and `hasGesture` only with our
+ * patch of the library. A build without them (Expo Go) reports neither: the
+ * navigation then counts as the page's own.
+ */
+export function navigationSource(event: DecisionEvent, os: string = Platform.OS): NavigationSource {
+  const isMainFrame = typeof event.isTopFrame === 'boolean' ? event.isTopFrame : true;
+  const hasGesture = os === 'ios' ? event.navigationType === 'click' : event.hasGesture === true;
+  return { isMainFrame, hasGesture };
 }
 
 /**
@@ -127,7 +146,7 @@ const PageWebView = memo(function PageWebView({ url, handlers, onScrollTop }: Pa
         handlers.onHttpError(true, nativeEvent.statusCode);
       },
       onShouldStartLoadWithRequest(request: ShouldStartLoadRequest) {
-        return handlers._handleUrl(request.url || undefined) === 'allow';
+        return handlers._handleUrl(request.url || undefined, navigationSource(request)) === 'allow';
       },
       onFileDownload({ nativeEvent }: { nativeEvent: { downloadUrl: string } }) {
         if (nativeEvent.downloadUrl) handlers.onDownload(nativeEvent.downloadUrl);
