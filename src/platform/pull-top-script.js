@@ -17,9 +17,9 @@ function pullTopMessages(token) {
 }
 
 // Runs once per document, in the main frame only. State, in plain words:
-// - `scrolled`: vertical scrollers seen away from their top. One that is
-//   back at its top, gone from the document, off screen or no longer
-//   scrollable by the visitor drops out when the answer is worked out.
+// - `scrolled`: vertical scrollers seen away from their top. One back at its
+//   top or gone from the document drops out; one off screen or not
+//   scrollable by the visitor (overflow hidden) does not count meanwhile.
 // - A gesture is "claimed" when the page takes it for itself: its touchstart
 //   or a vertical touchmove was cancelled, or the touched element's
 //   touch-action forbids panning down. A claim lasts until a gesture that the
@@ -63,8 +63,9 @@ const SCRIPT = `(function () {
     return document.scrollingElement || document.documentElement;
   }
 
-  function awayFromTop(el) {
-    if (!el.isConnected || el.scrollTop < 1) return false;
+  // A scroller off screen or not scrollable by the visitor is kept, but
+  // does not count until it is back.
+  function counts(el) {
     var overflow = getComputedStyle(el).overflowY;
     if (overflow !== 'auto' && overflow !== 'scroll' && overflow !== 'overlay') return false;
     var box = el.getBoundingClientRect();
@@ -82,10 +83,12 @@ const SCRIPT = `(function () {
     var viewport = window.visualViewport;
     if (viewport && viewport.offsetTop >= 1) return false;
     if (optedOut(document.documentElement) || optedOut(document.body)) return false;
+    var away = 0;
     scrolled.forEach(function (el) {
-      if (!awayFromTop(el)) scrolled.delete(el);
+      if (!el.isConnected || el.scrollTop < 1) scrolled.delete(el);
+      else if (counts(el)) away += 1;
     });
-    return scrolled.size === 0;
+    return away === 0;
   }
 
   function report() {
