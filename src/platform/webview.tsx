@@ -90,7 +90,7 @@ function newToken(): string {
  * takes exactly our script's two messages, each carrying this web view's
  * token, and nothing else.
  */
-export function pageTopWatch(token: string = newToken()) {
+function pageTopWatch(token: string = newToken()) {
   const { top, notTop } = pullTopMessages(token);
   return {
     script: pullTopScript(token),
