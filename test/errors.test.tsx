@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Platform, RefreshControl } from 'react-native';
+import { AccessibilityInfo, Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import {
@@ -11,12 +11,15 @@ import {
   fire,
   flush,
   page,
+  pageScriptMessages,
+  postFromPage,
   press,
   pull,
   refreshControl,
   startApp,
   webView,
 } from './harness';
+import { PullToRefreshController } from '../src/home/refresh';
 import { strings } from '../src/strings';
 
 const offline = ['none'];
@@ -169,7 +172,10 @@ describe('load failures', () => {
   }
 });
 
-describe('pull to refresh', () => {
+const android = Platform.OS === 'android' ? describe : describe.skip;
+const ios = Platform.OS === 'ios' ? describe : describe.skip;
+
+android('pull to refresh on Android', () => {
   it('online reloads the current page under the cover and ends at load stop', async () => {
     const reload = jest.spyOn(Commands, 'reload').mockImplementation(() => {});
     const loadUrl = jest.spyOn(Commands, 'loadUrl').mockImplementation(() => {});
@@ -239,7 +245,15 @@ describe('pull to refresh', () => {
     expect(findWebView()).toBeNull();
   });
 
-  it('is on only while the page is scrolled to its top', async () => {
+  it('draws the indicator in the brand colour, and the page keeps its full height', async () => {
+    await startApp();
+    expect(refreshControl().props.colors).toEqual(['#B6302F']);
+    expect(refreshControl().props.tintColor).toBe('#B6302F');
+    const holder = screen.UNSAFE_getByType(ScrollView);
+    expect(StyleSheet.flatten(holder.props.contentContainerStyle)).toMatchObject({ flexGrow: 1 });
+  });
+
+  it('is on only while the web view is scrolled to its top', async () => {
     await startApp();
     expect(refreshControl().props.enabled).toBe(true);
     await fire('onScroll', { contentOffset: { x: 0, y: 240 } });
@@ -248,21 +262,161 @@ describe('pull to refresh', () => {
     expect(refreshControl().props.enabled).toBe(true);
   });
 
-  it('draws the indicator in the brand colour on both platforms', async () => {
+  it('follows the page script: on only while both it and the web view say "at the top"', async () => {
     await startApp();
-    expect(refreshControl().props.colors).toEqual(['#B6302F']);
-    expect(refreshControl().props.tintColor).toBe('#B6302F');
+    const { top, notTop } = pageScriptMessages();
+    await postFromPage(notTop); // an inner scroller left its top
+    expect(refreshControl().props.enabled).toBe(false);
+    await fire('onScroll', { contentOffset: { x: 0, y: 0 } });
+    expect(refreshControl().props.enabled).toBe(false);
+    await postFromPage(top);
+    expect(refreshControl().props.enabled).toBe(true);
+    await fire('onScroll', { contentOffset: { x: 0, y: 90 } });
+    await postFromPage(top);
+    expect(refreshControl().props.enabled).toBe(false);
   });
 
-  it('scroll and refresh-indicator changes do not re-render the web view', async () => {
+  it("forgets the page script's answer when a new document starts, not on a history update", async () => {
+    await startApp();
+    await page.loadStop();
+    const { notTop } = pageScriptMessages();
+    await postFromPage(notTop);
+    // pushState in a web app: Android reports a load start with `loading` false.
+    await page.pushState('https://site.test/app/inbox');
+    expect(refreshControl().props.enabled).toBe(false);
+    await page.loadStart('https://site.test/other');
+    expect(refreshControl().props.enabled).toBe(true);
+  });
+
+  describe("drops every message that is not our script's", () => {
+    const forged = (token: string): [string, unknown, string?][] => [
+      ['a wrong token', `korvela-pull:${'0'.repeat(32)}:1`],
+      ['a token guessed by an ad frame', `korvela-pull:${'ab'.repeat(16)}:0`, 'https://ads.test'],
+      ['no token', 'korvela-pull::1'],
+      ['the right token with extra fields', `korvela-pull:${token}:1:{"x":1}`],
+      ['the right token as JSON', JSON.stringify({ token, top: true })],
+      ['spaces around', ` korvela-pull:${token}:1 `],
+      ['another answer', `korvela-pull:${token}:2`],
+      ['a bare boolean text', 'true'],
+      ['script text', 'eval("1")'],
+      ['a number', 1],
+      ['an object', { data: `korvela-pull:${token}:1` }],
+      ['nothing', undefined],
+    ];
+
+    it.each([true, false])('while the page is at its top: %s', async (atTop) => {
+      await startApp();
+      const mine = pageScriptMessages();
+      const token = mine.top.split(':')[1]!;
+      await postFromPage(atTop ? mine.top : mine.notTop);
+      for (const [what, data, origin] of forged(token)) {
+        // Each forgery asks for the other answer.
+        const aimed = typeof data === 'string' ? data.replace(/:[01]$/, atTop ? ':0' : ':1') : data;
+        await postFromPage(aimed, origin);
+        expect([what, refreshControl().props.enabled]).toEqual([what, atTop]);
+      }
+      // Our own message still gets through.
+      await postFromPage(atTop ? mine.notTop : mine.top);
+      expect(refreshControl().props.enabled).toBe(!atTop);
+    });
+  });
+
+  it('scroll, page messages and the indicator do not re-render the web view', async () => {
     const app = await startApp();
     await page.loadStop();
     const props = webView().props;
+    const { top, notTop } = pageScriptMessages();
     await fire('onScroll', { contentOffset: { x: 0, y: 240 } });
     await fire('onScroll', { contentOffset: { x: 0, y: 0 } });
+    await postFromPage(notTop);
+    await postFromPage(top);
     app.connectivity.kinds = null; // the refresh's check waits: the indicator stays up
     await pull();
     expect(refreshing()).toBe(true);
+    expect(webView().props).toBe(props);
+  });
+});
+
+ios('pull to refresh on iOS', () => {
+  it("is the system control on the page's own scroll view, with no outer scroll view", async () => {
+    await startApp();
+    const host = webView();
+    expect(host.props.pullToRefreshEnabled).toBe(true);
+    expect(host.props.bounces).toBe(true);
+    // The library's only tint is white (refreshControlLightMode): the system's grey stays.
+    expect(host.props.refreshControlLightMode).toBeUndefined();
+    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
+    expect(screen.UNSAFE_queryAllByType(ScrollView)).toHaveLength(0);
+    // No bridge on iOS: no script, no messages, no scroll reports.
+    expect(host.props.injectedJavaScript).toBeUndefined();
+    expect(host.props.messagingEnabled).toBe(false);
+    expect(host.props.onScroll).toBeUndefined();
+  });
+
+  it.each(['https://site.test/article/7', 'https://site.test/article/7#comments'])(
+    'online reloads the current page %s under the cover, ending at load stop',
+    async (url) => {
+      const reload = jest.spyOn(Commands, 'reload').mockImplementation(() => {});
+      const loadUrl = jest.spyOn(Commands, 'loadUrl').mockImplementation(() => {});
+      const begin = jest.spyOn(PullToRefreshController.prototype, 'beginRefreshing');
+      const app = await startApp();
+      await page.loadStart(url);
+      await page.progress(100);
+      await page.loadStop(url);
+      const host = webView();
+      expect(cover()).toBeNull();
+
+      await pull(url);
+      expect(cover()).not.toBeNull();
+      expect(barValue()).toBe(0);
+      await page.progress(40);
+      expect(barValue()).toBe(40);
+      await page.loadStop(url);
+      expect(cover()).toBeNull();
+      expect(webView()).toBe(host);
+      // The web view reloaded itself: the app sent no command and asked nothing.
+      expect(reload).not.toHaveBeenCalled();
+      expect(loadUrl).not.toHaveBeenCalled();
+      expect(app.connectivity.checks).toBe(1);
+      expect(begin).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each`
+    kinds      | code     | description                                         | title
+    ${offline} | ${-1009} | ${'The Internet connection appears to be offline.'} | ${strings.noInternetTitle}
+    ${online}  | ${-1001} | ${'The request timed out.'}                         | ${strings.pageFailedTitle}
+  `(
+    'a reload that fails with $code shows the error view for $kinds',
+    async ({ kinds, code, description, title }) => {
+      const begin = jest.spyOn(PullToRefreshController.prototype, 'beginRefreshing');
+      const app = await startApp();
+      await page.loadStart('https://site.test/article/7');
+      await page.loadStop('https://site.test/article/7');
+      app.connectivity.kinds = kinds;
+      await pull('https://site.test/article/7');
+      expect(cover()).not.toBeNull();
+      const prevented = { value: false };
+      // WebKit fails the reload's provisional navigation.
+      await page.loadError(
+        { didFailProvisionalNavigation: true, domain: 'NSURLErrorDomain', code, description },
+        prevented,
+      );
+      expect(prevented.value).toBe(true);
+      expect(errorTitle()).toBe(title);
+      expect(findWebView()).toBeNull();
+      expect(cover()).toBeNull();
+      expect(begin).not.toHaveBeenCalled();
+    },
+  );
+
+  it('the reload does not re-render the web view', async () => {
+    await startApp();
+    await page.loadStop();
+    const props = webView().props;
+    await pull();
+    await page.progress(100);
+    await page.loadStop();
     expect(webView().props).toBe(props);
   });
 });

@@ -4,7 +4,7 @@
 // FC_SEED=<seed> FC_PATH=<path> npx jest test/event-orders.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { Platform, RefreshControl } from 'react-native';
+import { Platform } from 'react-native';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import {
@@ -208,7 +208,8 @@ async function runSequence(steps: Step[]): Promise<void> {
       }
       case 'pull': {
         if (!mounted) break;
-        if (screen.UNSAFE_queryAllByType(RefreshControl).length === 0) break;
+        if (!findWebView()) break;
+        // Android runs the screen's refresh; iOS's control reloads natively.
         kind = 'refresh';
         await pull();
         break;

@@ -114,18 +114,19 @@ describe('launcher faults', () => {
 });
 
 describe('web view faults', () => {
-  it('a reload that throws ends the refresh indicator and keeps the page', async () => {
-    jest.spyOn(Commands, 'reload').mockImplementation(() => {
-      throw new Error('view gone');
-    });
-    await startApp();
-    await page.loadStop();
-    await pull();
-    expect(refreshControl().props.refreshing).toBe(false);
-    expect(findWebView()).not.toBeNull();
-  });
-
   if (Platform.OS === 'android') {
+    // iOS's refresh control reloads natively: no command there to fail.
+    it('a reload that throws ends the refresh indicator and keeps the page', async () => {
+      jest.spyOn(Commands, 'reload').mockImplementation(() => {
+        throw new Error('view gone');
+      });
+      await startApp();
+      await page.loadStop();
+      await pull();
+      expect(refreshControl().props.refreshing).toBe(false);
+      expect(findWebView()).not.toBeNull();
+    });
+
     it('a goBack that throws does not block the back button: the hint, then exit', async () => {
       jest.spyOn(Commands, 'goBack').mockImplementation(() => {
         throw new Error('view gone');

@@ -2,6 +2,8 @@
 // JS renders its host view, and tests fire that view's native events.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, RefreshControl } from 'react-native';
+import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
+import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
 import { makeFakes, type Fakes } from './fakes';
 import { MyApp } from '../src/main';
@@ -220,17 +222,76 @@ export function errorTitle(): string | null {
   return header ? (header.props.children as string) : null;
 }
 
-/** The pull-to-refresh control around the web view. */
+/** Android's pull-to-refresh control around the web view. */
 export function refreshControl(): ReactTestInstance {
   return screen.UNSAFE_getByType(RefreshControl);
 }
 
-/** Pulls the page down, as the gesture would. */
-export async function pull(): Promise<void> {
+/**
+ * Pulls the page down. Android: the RefreshControl's gesture, which runs the
+ * screen's refresh. iOS: the system's refresh control on the page's scroll
+ * view reloads by itself (RNCWebViewImpl.m `pullToRefresh:`), so the web view
+ * asks for the reload's navigation decision and, once allowed, reports its
+ * load start: the page's address, navigation type "reload", and `loading`
+ * as the web view has it before the load begins (false). What follows
+ * (progress, load stop, a load error) is the test's to send.
+ */
+export async function pull(url = HOME): Promise<void> {
+  if (Platform.OS === 'android') {
+    await act(async () => {
+      refreshControl().props.onRefresh();
+    });
+    await flush();
+    return;
+  }
+  const decide = RNCWebViewModule.shouldStartLoadWithLockIdentifier as jest.Mock;
+  decide.mockClear();
+  await fire('onShouldStartLoadWithRequest', {
+    url,
+    mainDocumentURL: url,
+    navigationType: 'reload',
+    isTopFrame: true,
+    hasTargetFrame: true,
+    lockIdentifier: 77,
+    loading: false,
+  });
+  const [allowed, lock] = decide.mock.calls[0] ?? [];
+  if (lock !== 77) throw new Error('the reload got no navigation decision');
+  if (allowed) await fire('onLoadingStart', { url, navigationType: 'reload', loading: false });
+}
+
+/**
+ * Android: a page message reaching the app as RNCWebView.java sends it, through
+ * the messaging module under the web view's module name. `origin` is the
+ * sending frame's origin, which the web message listener reports as the url.
+ */
+export async function postFromPage(data: unknown, origin = 'https://site.test'): Promise<void> {
+  const name = webView().props.messagingModuleName as string;
+  const messaging = BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as {
+    onMessage(event: unknown): void;
+  };
   await act(async () => {
-    refreshControl().props.onRefresh();
+    messaging.onMessage({
+      nativeEvent: {
+        url: origin,
+        title: '',
+        loading: false,
+        canGoBack: false,
+        canGoForward: false,
+        data,
+      },
+      messagingModuleName: name,
+    });
   });
   await flush();
+}
+
+/** Android: the two messages our page script may send, read from the script the web view got. */
+export function pageScriptMessages(): { top: string; notTop: string } {
+  const script = webView().props.injectedJavaScript as string | undefined;
+  const token = script?.match(/korvela-pull:([0-9a-f]{32}):1/)?.[1];
+  if (!token) throw new Error('the web view got no page script');
+  return { top: `korvela-pull:${token}:1`, notTop: `korvela-pull:${token}:0` };
 }
 
 /** Presses the Android back button. */

@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react-native';
-import { PermissionsAndroid, ScrollView, StyleSheet } from 'react-native';
+import { Platform, PermissionsAndroid, ScrollView, StyleSheet } from 'react-native';
 
-import { startApp, webView } from './harness';
+import { page, press, startApp, webView } from './harness';
+import { strings } from '../src/strings';
 
 describe('the web view as created', () => {
   it('has every setting the screen relies on', async () => {
@@ -31,11 +32,20 @@ describe('the web view as created', () => {
     });
   });
 
-  it('is locked down: no bridge, no scripts, no mixed content, no file-URL reach', async () => {
+  it('is locked down: one script at most, no mixed content, no file-URL reach', async () => {
     await startApp();
     const props = webView().props;
-    expect(props.messagingEnabled).toBe(false);
-    expect(props.injectedJavaScript).toBeUndefined();
+    if (Platform.OS === 'android') {
+      // Only the pull script, in the main frame, with its bridge.
+      expect(props.messagingEnabled).toBe(true);
+      expect(props.injectedJavaScript).toMatch(
+        /^\(function \(\) \{\n  var KEY = '__korvelaPullTop'/,
+      );
+      expect(props.injectedJavaScriptForMainFrameOnly).not.toBe(false);
+    } else {
+      expect(props.messagingEnabled).toBe(false);
+      expect(props.injectedJavaScript).toBeUndefined();
+    }
     expect(props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
     expect(props.injectedJavaScriptObject).toBeUndefined();
     expect(props.hasOnOpenWindowEvent).toBe(false);
@@ -44,6 +54,21 @@ describe('the web view as created', () => {
     expect(props.allowUniversalAccessFromFileURLs).toBe(false);
     expect(props.incognito).toBeFalsy();
   });
+
+  (Platform.OS === 'android' ? it : it.skip)(
+    'gives each new web view a new token for its page script',
+    async () => {
+      await startApp();
+      const first = webView().props.injectedJavaScript as string;
+      await page.httpError(500);
+      await press(strings.retry);
+      const second = webView().props.injectedJavaScript as string;
+      const token = (script: string) => script.match(/korvela-pull:([0-9a-f]{32}):1/)?.[1];
+      expect(token(first)).toHaveLength(32);
+      expect(token(second)).toHaveLength(32);
+      expect(token(second)).not.toBe(token(first));
+    },
+  );
 
   it('turns web debugging off in release builds', async () => {
     const globals = globalThis as unknown as { __DEV__: boolean };
@@ -77,13 +102,24 @@ describe('the web view as created', () => {
 });
 
 describe('the web view on screen', () => {
-  it('gets the full height of the screen: the scroll view around it and its content grow', async () => {
-    await startApp();
-    const scroll = screen.UNSAFE_getByType(ScrollView);
-    expect(StyleSheet.flatten(scroll.props.style)).toMatchObject({ flex: 1 });
-    // A scroll view's content is only as tall as what it holds unless it
-    // grows, and the page holds nothing of a height of its own.
-    expect(StyleSheet.flatten(scroll.props.contentContainerStyle)).toMatchObject({ flexGrow: 1 });
-    expect(StyleSheet.flatten(webView().props.style)).toMatchObject({ flex: 1 });
-  });
+  if (Platform.OS === 'android') {
+    it('gets the full height of the screen: the scroll view around it and its content grow', async () => {
+      await startApp();
+      const scroll = screen.UNSAFE_getByType(ScrollView);
+      expect(StyleSheet.flatten(scroll.props.style)).toMatchObject({ flex: 1 });
+      // A scroll view's content is only as tall as what it holds unless it
+      // grows, and the page holds nothing of a height of its own.
+      expect(StyleSheet.flatten(scroll.props.contentContainerStyle)).toMatchObject({
+        flexGrow: 1,
+      });
+      expect(StyleSheet.flatten(webView().props.style)).toMatchObject({ flex: 1 });
+    });
+  } else {
+    it('gets the full height of the screen: nothing but the web view around the page', async () => {
+      await startApp();
+      // The page's own scroll view carries the refresh control: no outer one.
+      expect(screen.UNSAFE_queryAllByType(ScrollView)).toHaveLength(0);
+      expect(StyleSheet.flatten(webView().props.style)).toMatchObject({ flex: 1 });
+    });
+  }
 });

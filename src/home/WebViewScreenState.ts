@@ -253,7 +253,12 @@ export class _WebViewScreenState {
     if (this.shown) this.setState({ hasError: true, isLoading: false });
   };
 
-  /** The pull gesture: the indicator is up until a load stop, progress 100 or a failure. */
+  /**
+   * Android's pull gesture: the indicator is up until a load stop, progress
+   * 100 or a failure. iOS's system control reloads the page by itself and
+   * hides at once; that reload's load start, stop and error events above
+   * bring the cover, the page or the error view, and nothing begins refreshing.
+   */
   readonly onRefresh = async (): Promise<void> => {
     if (!this.shown) return;
     this._pullToRefreshController.beginRefreshing();

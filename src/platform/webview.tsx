@@ -1,10 +1,19 @@
-import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewHttpErrorEvent,
+  WebViewMessageEvent,
   WebViewNavigation,
   WebViewNavigationEvent,
   WebViewNativeEvent,
@@ -12,6 +21,7 @@ import type {
   WebViewRenderProcessGoneDetail,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { pullTopMessages, pullTopScript } from './pull-top-script';
 import { colors } from '../colors';
 import type { NavigationDecision, NavigationSource, WebViewController } from '../home/ports';
 import type { PullToRefreshController } from '../home/refresh';
@@ -37,11 +47,14 @@ export interface PageWebViewHandlers {
   onPageProcessGone(url: string | null, reusable: boolean): unknown;
 }
 
+/** Who tells whether a downward drag may start a pull: the web view's own scroll offset, or our page script. */
+type TopSource = 'view' | 'page';
+
 interface PageWebViewProps {
   url: string;
   handlers: PageWebViewHandlers;
-  /** Told whether the page is scrolled to its top, on every change. */
-  onScrollTop: (atTop: boolean) => void;
+  /** Android: told, on every change, whether a downward drag may start a pull. */
+  onTop?: (source: TopSource, atTop: boolean) => void;
 }
 
 type WebViewHandle = InstanceType<typeof WebView>;
@@ -93,12 +106,40 @@ export function navigationSource(event: DecisionEvent, os: string = Platform.OS)
   return { isMainFrame, hasGesture };
 }
 
+/** 32 hex digits. Only a frame that could read our script could know them. */
+function newToken(): string {
+  const bytes = new Uint8Array(16);
+  const { crypto } = globalThis as { crypto?: { getRandomValues?(array: Uint8Array): unknown } };
+  if (crypto?.getRandomValues) crypto.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * Our page script and the reader of its messages, for one web view. Android
+ * gives `window.ReactNativeWebView` to every frame of the page, ads in
+ * iframes included, and does not say which frame sent a message: the reader
+ * takes exactly our script's two messages, each carrying this web view's
+ * token, and nothing else.
+ */
+function pageTopWatch(token: string = newToken()) {
+  const { top, notTop } = pullTopMessages(token);
+  return {
+    script: pullTopScript(token),
+    read(data: unknown): boolean | null {
+      if (data === top) return true;
+      if (data === notTop) return false;
+      return null;
+    },
+  };
+}
+
 /**
  * The embedded web view. It is created once per mount with the initial
  * request and settings below, and memoised: the screen's progress, cover and
  * message changes never re-render it.
  */
-const PageWebView = memo(function PageWebView({ url, handlers, onScrollTop }: PageWebViewProps) {
+const PageWebView = memo(function PageWebView({ url, handlers, onTop }: PageWebViewProps) {
   const ref = useRef<WebViewHandle | null>(null);
   const alive = useRef(false);
   const canGoBack = useRef(false);
@@ -106,6 +147,8 @@ const PageWebView = memo(function PageWebView({ url, handlers, onScrollTop }: Pa
   const atTop = useRef(true);
   // Read once: a rebuild keeps the page, and a new web view starts at `url`.
   const source = useMemo(() => ({ uri: url }), []); // eslint-disable-line react-hooks/exhaustive-deps
+  // One token per web view; the script text stays the same for its life.
+  const watch = useMemo(() => (onTop ? pageTopWatch() : null), []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const events = useMemo(() => {
     const track = (nav: WebViewNavigation) => {
@@ -116,7 +159,11 @@ const PageWebView = memo(function PageWebView({ url, handlers, onScrollTop }: Pa
         track(nativeEvent);
         const sameDocument = isSameDocument(nativeEvent, currentUrl.current);
         currentUrl.current = nativeEvent.url;
-        if (!sameDocument) handlers.onLoadStart();
+        if (sameDocument) return;
+        // A new document: the old one's scrollers are gone, and its script
+        // with them; the new one reports once it runs.
+        onTop?.('page', true);
+        handlers.onLoadStart();
       },
       onLoadProgress({ nativeEvent }: WebViewProgressEvent) {
         canGoBack.current = nativeEvent.canGoBack;
@@ -165,11 +212,15 @@ const PageWebView = memo(function PageWebView({ url, handlers, onScrollTop }: Pa
         const top = nativeEvent.contentOffset.y <= 0;
         if (top !== atTop.current) {
           atTop.current = top;
-          onScrollTop(top);
+          onTop?.('view', top);
         }
       },
+      onMessage({ nativeEvent }: WebViewMessageEvent) {
+        const top = watch?.read(nativeEvent.data) ?? null;
+        if (top !== null) onTop?.('page', top);
+      },
     };
-  }, [handlers, onScrollTop]);
+  }, [handlers, onTop, watch]);
 
   useEffect(() => {
     alive.current = true;
@@ -207,7 +258,13 @@ const PageWebView = memo(function PageWebView({ url, handlers, onScrollTop }: Pa
       onFileDownload={events.onFileDownload}
       onRenderProcessGone={events.onRenderProcessGone}
       onContentProcessDidTerminate={events.onContentProcessDidTerminate}
-      onScroll={events.onScroll}
+      // Android: the gesture's switch follows the page (RefreshableWebView).
+      onScroll={onTop ? events.onScroll : undefined}
+      injectedJavaScript={watch?.script}
+      onMessage={watch ? events.onMessage : undefined}
+      // iOS: the page's own scroll view carries the system's refresh control.
+      pullToRefreshEnabled={Platform.OS === 'ios'}
+      bounces
       // The screen draws its own cover; the library's would squeeze the page.
       renderLoading={renderNothing}
       javaScriptEnabled
@@ -261,40 +318,58 @@ export interface RefreshableWebViewProps {
 }
 
 /**
- * The web view with pull to refresh around it. The library has none on
- * Android and gives no callback on iOS, so a RefreshControl wraps it. The
- * gesture is on only while the page is scrolled to its top: the scroll view
- * cannot see the page's own scrolling and would otherwise refresh on every
- * downward swipe.
+ * The web view with pull to refresh.
+ *
+ * iOS: the system's refresh control on the page's own scroll view
+ * (`pullToRefreshEnabled`); it reloads the page itself and hides at once, and
+ * the reload's load events bring the cover, the bar and any error view. It
+ * has no outer scroll view to bounce against the page's.
+ *
+ * Android: the library has none, so a RefreshControl wraps the web view. Its
+ * layout decides when a finger lands, and sees neither the page's scrolling
+ * nor its inner scrollers, so the gesture is on only while the web view's
+ * scroll offset is 0 and our page script says that every scroller of the
+ * page is at its top (and the page has not taken its touches for itself).
  */
-export const RefreshableWebView = memo(function RefreshableWebView({
-  url,
-  handlers,
-  refresh,
-}: RefreshableWebViewProps) {
+export const RefreshableWebView = memo(function RefreshableWebView(props: RefreshableWebViewProps) {
+  return Platform.OS === 'android' ? (
+    <AndroidRefreshableWebView {...props} />
+  ) : (
+    <PageWebView url={props.url} handlers={props.handlers} />
+  );
+});
+
+function AndroidRefreshableWebView({ url, handlers, refresh }: RefreshableWebViewProps) {
   const refreshing = useSyncExternalStore(refresh.subscribe, refresh.isRefreshing);
-  const [atTop, setAtTop] = useState(true);
+  const [top, setTop] = useState<Record<TopSource, boolean>>({ view: true, page: true });
+  const onTop = useCallback(
+    (source: TopSource, atTop: boolean) =>
+      setTop((known) => (known[source] === atTop ? known : { ...known, [source]: atTop })),
+    [],
+  );
   const onRefresh = useMemo(() => () => void handlers.onRefresh(), [handlers]);
+  const canPull = top.view && top.page;
   return (
     <ScrollView
       style={styles.page}
       contentContainerStyle={styles.fill}
-      scrollEnabled={atTop}
+      // Only the refresh layout's holder: the page scrolls itself.
+      scrollEnabled={false}
       showsVerticalScrollIndicator={false}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
           onRefresh={onRefresh}
-          enabled={atTop}
+          enabled={canPull}
           colors={BRAND}
           tintColor={colors.brand}
         />
       }
     >
-      <PageWebView url={url} handlers={handlers} onScrollTop={setAtTop} />
+      <PageWebView url={url} handlers={handlers} onTop={onTop} />
     </ScrollView>
   );
-});
+}
 
 const BRAND = [colors.brand];
 

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { introspect, root } from './introspect';
 import { ANDROID_PERMISSIONS, BLOCKED_ANDROID_PERMISSIONS } from '../../src/build-settings';
+import { pullTopMessages, pullTopScript } from '../../src/platform/pull-top-script';
 
 const { manifest, infoPlist } = introspect();
 const application = manifest.application[0].$;
@@ -13,9 +14,10 @@ function sources(dir: string): string[] {
     return statSync(full).isDirectory() ? sources(full) : /\.(ts|tsx|js)$/.test(name) ? [full] : [];
   });
 }
-const appSource = sources(path.join(root, 'src'))
-  .map((file) => readFileSync(file, 'utf8'))
-  .join('\n');
+const sourceFiles = sources(path.join(root, 'src')).map(
+  (file) => [file, readFileSync(file, 'utf8')] as const,
+);
+const appSource = sourceFiles.map(([, text]) => text).join('\n');
 
 /** The main manifests of every installed package with Android sources. */
 function libraryManifests(): string[] {
@@ -103,8 +105,46 @@ describe('security of the release configuration', () => {
     expect(chromeClient).toMatch(/onGeolocationPermissionsShowPrompt[\s\S]*requestPermissions/);
   });
 
-  it('has no JavaScript bridge and injects no script', () => {
-    expect(appSource).not.toMatch(/onMessage|injectJavaScript|injectedJavaScript|postMessage/);
+  it("has one bridge only: the pull script's, on Android, in the web view adapter", () => {
+    const bridgeWords =
+      /onMessage|injectJavaScript|injectedJavaScript|postMessage|injectedJavaScriptObject/;
+    const users = sourceFiles
+      .filter(([, text]) => bridgeWords.test(text))
+      .map(([file]) => path.relative(root, file));
+    expect(users.sort()).toEqual(['src/platform/pull-top-script.js', 'src/platform/webview.tsx']);
+
+    const adapter = readFileSync(path.join(root, 'src/platform/webview.tsx'), 'utf8');
+    // Exactly one script and one message handler, both given only with the watch,
+    // which exists only on Android; no commands that run scripts, no page object.
+    expect(adapter.match(/injectedJavaScript[\w]*=/g)).toEqual(['injectedJavaScript=']);
+    expect(adapter).toMatch(/injectedJavaScript=\{watch\?\.script\}/);
+    expect(adapter.match(/onMessage=/g)).toEqual(['onMessage=']);
+    expect(adapter).toMatch(/onMessage=\{watch \? events\.onMessage : undefined\}/);
+    expect(adapter).toMatch(/Platform\.OS === 'android' \?\s*\(\s*<AndroidRefreshableWebView/);
+    expect(adapter).not.toMatch(/injectJavaScript|injectedJavaScriptObject|postMessage\(/);
+    // The handler compares with the script's two messages and takes nothing else.
+    expect(adapter).toMatch(
+      /if \(data === top\) return true;\s*if \(data === notTop\) return false;\s*return null;/,
+    );
+  });
+
+  it('the pull script sends only its two messages and runs nothing it is given', () => {
+    const token = 'f'.repeat(32);
+    const script: string = pullTopScript(token);
+    const { top, notTop } = pullTopMessages(token);
+    expect(top).toBe(`korvela-pull:${token}:1`);
+    expect(notTop).toBe(`korvela-pull:${token}:0`);
+    // Its only sends carry one of the two constants.
+    expect(script.match(/\bsend\([^)]*\)/g)).toEqual([
+      'send(message)',
+      'send(answer ? TOP : NOT_TOP)',
+    ]);
+    expect(script).toContain(`var TOP = ${JSON.stringify(top)};`);
+    expect(script).toContain(`var NOT_TOP = ${JSON.stringify(notTop)};`);
+    expect(script).not.toMatch(
+      /\beval\b|Function\(|setTimeout\(|addEventListener\('message'|onmessage|innerHTML|fetch\(|XMLHttpRequest|localStorage|document\.cookie/,
+    );
+    expect(() => pullTopScript("x'); alert(1); ('")).toThrow();
   });
 
   it('accepts no server trust the system rejected', () => {

@@ -1,0 +1,328 @@
+// Android's pull-to-refresh page script, in Chromium (the engine of
+// Android's web view), against small fixture pages. Touches are real touch
+// input (DevTools touch events), so the page's own listeners, touch-action
+// and the engine's touch scrolling all take part; the script's messages are
+// read through a stand-in for the library's `window.ReactNativeWebView`.
+import assert from 'node:assert/strict';
+import { existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { chromium } from 'playwright-core';
+
+const require = createRequire(import.meta.url);
+const { pullTopMessages, pullTopScript } = require('../src/platform/pull-top-script.js');
+
+const TOKEN = '0123456789abcdef0123456789abcdef';
+const MESSAGES = pullTopMessages(TOKEN);
+// As RNCWebView.java's callInjectedJavaScript wraps it.
+const INJECTED = `(function() {\n${pullTopScript(TOKEN)};\n})();`;
+const VIEWPORT = { width: 360, height: 640 };
+const HEAD = '<meta name="viewport" content="width=device-width, initial-scale=1">';
+const LONG = (id, height = 3000) => `<div id="${id}" style="height:${height}px">content</div>`;
+
+const FIXTURES = {
+  document: `<body style="margin:0">${LONG('content')}</body>`,
+  inner: `<body style="margin:0;height:100vh;overflow:hidden">
+    <header style="position:fixed;top:0;left:0;right:0;height:56px;background:#ddd">Header</header>
+    <main id="main" style="position:fixed;top:56px;bottom:0;left:0;right:0;overflow-y:auto">
+      ${LONG('list')}</main>
+    <p id="footer" style="position:fixed;bottom:0;left:0;width:40px;height:40px;margin:0;z-index:1">f</p></body>`,
+  nested: `<body style="margin:0;height:100vh;overflow:hidden">
+    <div id="outer" style="height:100vh;overflow-y:auto">
+      <div style="height:100px">intro</div>
+      <div id="inner" style="height:300px;overflow-y:auto">${LONG('innerList', 2000)}</div>
+      ${LONG('outerList', 2000)}</div></body>`,
+  carousel: `<body style="margin:0">
+    <div id="carousel" style="display:flex;overflow-x:auto;height:200px">
+      <div style="flex:0 0 100%">1</div><div style="flex:0 0 100%">2</div><div style="flex:0 0 100%">3</div>
+    </div>${LONG('below', 200)}</body>`,
+  cancels: `<body style="margin:0">
+    <div id="pad" style="height:200px;background:#cde">drawing pad</div>
+    <div id="map" style="height:150px;touch-action:none;background:#dec">map</div>
+    <div id="slider" style="height:100px;background:#edc">slider</div>
+    <p id="plain" style="height:150px;margin:0">plain</p>
+    <script>
+      pad.addEventListener('touchmove', (e) => e.preventDefault(), { passive: false });
+      let from = null;
+      slider.addEventListener('touchstart', (e) => (from = e.touches[0]), { passive: true });
+      slider.addEventListener('touchmove', (e) => {
+        const t = e.touches[0];
+        if (Math.abs(t.clientX - from.clientX) > Math.abs(t.clientY - from.clientY)) e.preventDefault();
+      }, { passive: false });
+    </script></body>`,
+  shadow: `<body style="margin:0;height:100vh;overflow:hidden"><app-shell id="shell"></app-shell>
+    <script>
+      const root = shell.attachShadow({ mode: 'open' });
+      root.innerHTML = '<div id="scroller" style="position:fixed;top:56px;bottom:0;left:0;right:0;overflow-y:auto">' +
+        '<div style="height:3000px">in a shadow root</div></div>';
+    </script></body>`,
+  optedOut: `<body style="margin:0;overscroll-behavior-y:contain">${LONG('content')}</body>`,
+};
+
+function findChromium() {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting) return fromSetting;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+      const candidate = path.join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+let browser;
+
+before(async () => {
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+/** A fixture page with the library's bridge stand-in and our script injected. */
+async function open(fixture, { inject = true } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
+  const page = await context.newPage();
+  await page.setContent(`<!doctype html><html><head>${HEAD}</head>${FIXTURES[fixture]}</html>`);
+  await page.evaluate(() => {
+    window.posted = [];
+    window.ReactNativeWebView = { postMessage: (message) => window.posted.push(message) };
+  });
+  const cdp = await context.newCDPSession(page);
+  const frames = () =>
+    page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  const finger = {
+    async down(x, y) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      await frames();
+    },
+    /** Moves the finger in steps, as a drag does. */
+    async move(from, to, steps = 12) {
+      for (let i = 1; i <= steps; i++) {
+        const x = from[0] + ((to[0] - from[0]) * i) / steps;
+        const y = from[1] + ((to[1] - from[1]) * i) / steps;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      }
+      await frames();
+    },
+    async up() {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await frames();
+    },
+    async cancel() {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+      await frames();
+    },
+    /** A drag that ends at rest, so that no fling runs on after it. */
+    async drag(from, to) {
+      await this.down(...from);
+      await this.move(from, to);
+      await page.waitForTimeout(200);
+      await this.up();
+    },
+  };
+  const api = {
+    page,
+    finger,
+    frames,
+    inject: async () => {
+      await page.evaluate(INJECTED);
+      await frames();
+    },
+    /** What the script said so far, as booleans; every message must be one of its two. */
+    async said() {
+      const posted = await page.evaluate(() => window.posted);
+      for (const message of posted) {
+        assert.ok(message === MESSAGES.top || message === MESSAGES.notTop, `stray ${message}`);
+      }
+      return posted.map((message) => message === MESSAGES.top);
+    },
+    async last() {
+      return (await api.said()).at(-1);
+    },
+    scrollTop: (selector) =>
+      page.evaluate((s) => {
+        const root = document.getElementById('shell')?.shadowRoot;
+        const el = s
+          ? (document.querySelector(s) ?? root?.querySelector(s))
+          : document.scrollingElement;
+        return el.scrollTop;
+      }, selector),
+    close: () => context.close(),
+  };
+  if (inject) await api.inject();
+  return api;
+}
+
+describe('the pull-to-refresh page script in Chromium', () => {
+  test('a document scroller: off once scrolled, on again only after the finger lifts at the top', async () => {
+    const t = await open('document');
+    assert.deepEqual(await t.said(), [true]);
+    await t.finger.drag([180, 500], [180, 150]);
+    assert.ok((await t.scrollTop()) > 0, 'the drag scrolled the document');
+    assert.equal(await t.last(), false);
+    // Back to the top with the finger still down: the layout must not switch on under it.
+    await t.finger.down(180, 150);
+    await t.finger.move([180, 150], [180, 620]);
+    assert.equal(await t.scrollTop(), 0);
+    assert.equal(await t.last(), false);
+    await t.finger.up();
+    assert.deepEqual(await t.said(), [true, false, true]);
+    await t.close();
+  });
+
+  test('an inner scroller under a fixed header: the web view stays at 0, the script does not', async () => {
+    const t = await open('inner');
+    await t.finger.drag([180, 500], [180, 150]);
+    assert.ok((await t.scrollTop('#main')) > 0, 'the main area scrolled');
+    assert.equal(await t.scrollTop(), 0, "the document, the web view's own offset, stayed at 0");
+    assert.equal(await t.last(), false);
+    await t.finger.drag([180, 150], [180, 620]);
+    assert.equal(await t.scrollTop('#main'), 0);
+    assert.deepEqual(await t.said(), [true, false, true]);
+    await t.close();
+  });
+
+  test('nested scrollers: on only when both are at their tops', async () => {
+    const t = await open('nested');
+    await t.finger.drag([180, 350], [180, 200]); // on the inner list
+    assert.ok((await t.scrollTop('#inner')) > 0);
+    assert.equal(await t.scrollTop('#outer'), 0);
+    assert.equal(await t.last(), false);
+    // Programmatic scrolls, no finger down: each answer is posted at once.
+    await t.page.evaluate(() => document.getElementById('outer').scrollTo(0, 250));
+    await t.frames();
+    await t.page.evaluate(() => document.getElementById('inner').scrollTo(0, 0));
+    await t.frames();
+    assert.equal(await t.last(), false, 'the outer scroller is still away from its top');
+    await t.page.evaluate(() => document.getElementById('outer').scrollTo(0, 0));
+    await t.frames();
+    assert.deepEqual(await t.said(), [true, false, true]);
+    await t.close();
+  });
+
+  test('a horizontal carousel never turns it off', async () => {
+    const t = await open('carousel');
+    await t.finger.drag([300, 100], [40, 104]);
+    assert.ok(
+      (await t.page.evaluate(() => document.getElementById('carousel').scrollLeft)) > 0,
+      'the carousel moved',
+    );
+    assert.deepEqual(await t.said(), [true]);
+    await t.close();
+  });
+
+  test('a page that takes its touches: off for them and until a touch it lets go has ended', async () => {
+    const t = await open('cancels');
+    // The drawing pad cancels vertical moves: off during the drag, and after.
+    await t.finger.down(180, 60);
+    await t.finger.move([180, 60], [180, 180]);
+    assert.equal(await t.last(), false, 'off while the pad has the finger');
+    await t.finger.up();
+    assert.equal(await t.last(), false, 'still off after the pad');
+    await t.finger.drag([180, 560], [180, 600]); // a plain paragraph: let go
+    assert.deepEqual(await t.said(), [true, false, true]);
+
+    // touch-action: none tells at touchstart, before the finger moves.
+    await t.finger.down(180, 270);
+    assert.equal(await t.last(), false, 'off at the touchstart on the map');
+    await t.finger.up();
+    await t.finger.down(180, 560);
+    await t.finger.up();
+    assert.equal(await t.last(), true);
+
+    // A slider that cancels only sideways moves: the layout ignores those itself.
+    const before = (await t.said()).length;
+    await t.finger.drag([300, 400], [40, 404]);
+    assert.equal((await t.said()).length, before, 'no message for a sideways drag');
+
+    // A touchcancel may mean the layout took the finger: stay off until a touchend.
+    await t.finger.down(180, 60);
+    await t.finger.move([180, 60], [180, 180]);
+    await t.finger.cancel();
+    assert.equal(await t.last(), false);
+    await t.finger.down(180, 560);
+    assert.equal(await t.last(), false, 'not under the next finger');
+    await t.finger.up();
+    assert.equal(await t.last(), true);
+    await t.close();
+  });
+
+  test('a scroller inside a shadow root counts once it is touched', async () => {
+    const t = await open('shadow');
+    await t.finger.drag([180, 500], [180, 150]);
+    assert.ok((await t.scrollTop('#scroller')) > 0);
+    assert.equal(await t.last(), false);
+    await t.finger.drag([180, 150], [180, 620]);
+    assert.deepEqual(await t.said(), [true, false, true]);
+    await t.close();
+  });
+
+  test('a scroller that leaves the screen or the document no longer counts', async () => {
+    const t = await open('inner');
+    await t.page.evaluate(() => document.getElementById('main').scrollTo(0, 400));
+    await t.frames();
+    assert.equal(await t.last(), false);
+    const tapFooter = () => t.finger.drag([20, 620], [20, 622]);
+    // A drawer slid away keeps its place, and counts again when it is back.
+    await t.page.evaluate(
+      () => (document.getElementById('main').style.transform = 'translateX(-100%)'),
+    );
+    await tapFooter();
+    assert.equal(await t.last(), true);
+    await t.page.evaluate(() => (document.getElementById('main').style.transform = ''));
+    await tapFooter();
+    assert.equal(await t.last(), false);
+    await t.page.evaluate(() => document.getElementById('main').remove());
+    await tapFooter();
+    assert.deepEqual(await t.said(), [true, false, true, false, true]);
+    await t.close();
+  });
+
+  test('a page scrolled before the script ran, or opted out of overscroll, starts off', async () => {
+    const scrolled = await open('inner', { inject: false });
+    await scrolled.page.evaluate(() => document.getElementById('main').scrollTo(0, 300));
+    await scrolled.inject();
+    assert.deepEqual(await scrolled.said(), [false]);
+    await scrolled.close();
+    const optedOut = await open('optedOut');
+    assert.deepEqual(await optedOut.said(), [false]);
+    await optedOut.close();
+  });
+
+  test('injected twice into one document, it keeps one watcher and says its answer again', async () => {
+    const t = await open('document');
+    await t.inject();
+    assert.deepEqual(await t.said(), [true, true]);
+    await t.page.evaluate(() => window.scrollTo(0, 500));
+    await t.frames();
+    assert.deepEqual(await t.said(), [true, true, false]);
+    await t.close();
+  });
+
+  test('figure: setting up on a page of 5,000 elements', async () => {
+    const t = await open('document', { inject: false });
+    await t.page.evaluate(() => {
+      const box = document.getElementById('content');
+      for (let i = 0; i < 5000; i++) box.appendChild(document.createElement('div')).textContent = i;
+    });
+    // Injected at page finish, when the page is laid out already.
+    const ms = await t.page.evaluate((script) => {
+      void document.body.offsetHeight;
+      const start = performance.now();
+      (0, eval)(script);
+      return performance.now() - start;
+    }, INJECTED);
+    console.log(`pull script set-up on a laid-out page of 5,000 elements: ${ms.toFixed(1)} ms`);
+    assert.deepEqual(await t.said(), [true]);
+    await t.close();
+  });
+});

@@ -1,0 +1,222 @@
+// @ts-check
+// The page's half of Android's pull to refresh. Android's refresh layout
+// decides on its own, when a finger lands, whether the drag may become a pull;
+// it cannot see the page's inner scrollers. This script keeps the answer
+// ("may a downward drag start a pull?") current in the page and posts each
+// change before the next touch needs it. Plain CommonJS without imports, so
+// that the browser tests inject exactly the text the app injects.
+
+const PREFIX = 'korvela-pull:';
+
+/**
+ * The only two messages the script sends, for one web view's token.
+ * @param {string} token
+ */
+function pullTopMessages(token) {
+  return { top: `${PREFIX}${token}:1`, notTop: `${PREFIX}${token}:0` };
+}
+
+// Runs once per document, in the main frame only. State, in plain words:
+// - `scrolled`: vertical scrollers seen away from their top. One back at its
+//   top or gone from the document drops out; one off screen or not
+//   scrollable by the visitor (overflow hidden) does not count meanwhile.
+// - A gesture is "claimed" when the page takes it for itself: its touchstart
+//   or a vertical touchmove was cancelled, or the touched element's
+//   touch-action forbids panning down. A claim lasts until a gesture that the
+//   page did not claim has ended, so that a map or a drawing area keeps
+//   pull to refresh off for the touches that follow.
+// - The answer switches on only while no finger is down: the layout notes
+//   the finger's start only when it is on at that moment, and turning it on
+//   under a finger would start a pull from a stale position. After a
+//   touchcancel (the layout itself may have taken the touch) it waits for the
+//   next touchend.
+// - The document opting out of overscroll (overscroll-behavior-y contain or
+//   none, as pages with their own pull gesture set for browsers) keeps it off.
+const SCRIPT = `(function () {
+  var KEY = '__korvelaPullTop';
+  if (typeof window[KEY] === 'function') {
+    window[KEY]();
+    return;
+  }
+  var TOP = __TOP__;
+  var NOT_TOP = __NOT_TOP__;
+  var bridge = window.ReactNativeWebView;
+  var post = bridge && bridge.postMessage;
+  var scrolled = new Set();
+  var watchedRoots = new WeakSet();
+  var inGesture = false;
+  var held = false;
+  var gestureClaimed = false;
+  var claimed = false;
+  var startX = 0;
+  var startY = 0;
+  var sent = null;
+
+  function send(message) {
+    try {
+      if (post) post.call(bridge, message);
+      else window.ReactNativeWebView.postMessage(message);
+    } catch (e) {}
+  }
+
+  function root() {
+    return document.scrollingElement || document.documentElement;
+  }
+
+  // A scroller off screen or not scrollable by the visitor is kept, but
+  // does not count until it is back.
+  function counts(el) {
+    var overflow = getComputedStyle(el).overflowY;
+    if (overflow !== 'auto' && overflow !== 'scroll' && overflow !== 'overlay') return false;
+    var box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 &&
+      box.top < window.innerHeight && box.left < window.innerWidth;
+  }
+
+  function optedOut(el) {
+    var behaviour = el ? getComputedStyle(el).overscrollBehaviorY : '';
+    return behaviour === 'contain' || behaviour === 'none';
+  }
+
+  function atTop() {
+    if (root().scrollTop >= 1) return false;
+    var viewport = window.visualViewport;
+    if (viewport && viewport.offsetTop >= 1) return false;
+    if (optedOut(document.documentElement) || optedOut(document.body)) return false;
+    var away = 0;
+    scrolled.forEach(function (el) {
+      if (!el.isConnected || el.scrollTop < 1) scrolled.delete(el);
+      else if (counts(el)) away += 1;
+    });
+    return away === 0;
+  }
+
+  function report() {
+    var answer = !claimed && !gestureClaimed && atTop();
+    if (answer === sent) return;
+    if (answer && (inGesture || held)) return;
+    sent = answer;
+    send(answer ? TOP : NOT_TOP);
+  }
+
+  function onScroll(event) {
+    var target = event.target;
+    if (target && target.nodeType === 1 && target !== root() && target.scrollTop >= 1) {
+      scrolled.add(target);
+    }
+    report();
+  }
+
+  function pansDown(node) {
+    for (var el = node; el && el.nodeType === 1; ) {
+      var action = getComputedStyle(el).touchAction;
+      if (action && action !== 'auto' && action.indexOf('pan-y') < 0 &&
+          action.indexOf('pan-up') < 0 && action.indexOf('manipulation') < 0) return false;
+      var up = el.parentElement;
+      if (!up) {
+        var home = el.getRootNode && el.getRootNode();
+        up = home && home.host ? home.host : null;
+      }
+      el = up;
+    }
+    return true;
+  }
+
+  function claim() {
+    if (gestureClaimed) return;
+    gestureClaimed = true;
+    report();
+  }
+
+  function onTouchStart(event) {
+    var path = event.composedPath ? event.composedPath() : [];
+    for (var i = 0; i < path.length; i++) {
+      var node = path[i];
+      // Scroll events do not leave a shadow root: watch each one touched.
+      if (node && node.nodeType === 11 && node.host && !watchedRoots.has(node)) {
+        watchedRoots.add(node);
+        node.addEventListener('scroll', onScroll, { capture: true, passive: true });
+      }
+    }
+    if (inGesture) return;
+    inGesture = true;
+    gestureClaimed = false;
+    var touch = event.touches[0];
+    startX = touch ? touch.clientX : 0;
+    startY = touch ? touch.clientY : 0;
+    if (!pansDown(path[0] || event.target)) claim();
+  }
+
+  function afterTouchStart(event) {
+    if (event.defaultPrevented) claim();
+  }
+
+  function afterTouchMove(event) {
+    if (!event.defaultPrevented || gestureClaimed) return;
+    var touch = event.touches[0];
+    if (!touch) return;
+    // Horizontal drags are the layout's to ignore: it lets them go past its slop.
+    if (Math.abs(touch.clientY - startY) >= Math.abs(touch.clientX - startX)) claim();
+  }
+
+  function onTouchEnd(event) {
+    if (event.touches.length > 0) return;
+    inGesture = false;
+    held = false;
+    claimed = gestureClaimed;
+    gestureClaimed = false;
+    report();
+  }
+
+  function onTouchCancel(event) {
+    if (event.touches.length > 0) return;
+    inGesture = false;
+    held = true;
+    claimed = claimed || gestureClaimed;
+    gestureClaimed = false;
+    report();
+  }
+
+  function resend() {
+    sent = null;
+    report();
+  }
+
+  try {
+    Object.defineProperty(window, KEY, { value: resend });
+  } catch (e) {
+    return;
+  }
+  var quiet = { capture: true, passive: true };
+  window.addEventListener('scroll', onScroll, quiet);
+  window.addEventListener('touchstart', onTouchStart, quiet);
+  window.addEventListener('touchstart', afterTouchStart, { passive: true });
+  window.addEventListener('touchmove', afterTouchMove, { passive: true });
+  window.addEventListener('touchend', onTouchEnd, quiet);
+  window.addEventListener('touchcancel', onTouchCancel, quiet);
+  window.addEventListener('transitionend', report, quiet);
+  window.addEventListener('animationend', report, quiet);
+  window.addEventListener('pageshow', resend);
+  if (window.visualViewport) window.visualViewport.addEventListener('scroll', report, { passive: true });
+  var all = document.getElementsByTagName('*');
+  for (var i = 0; i < all.length; i++) {
+    if (all[i] !== root() && all[i].scrollTop >= 1) scrolled.add(all[i]);
+  }
+  report();
+})();`;
+
+/**
+ * The script for one web view. `token` (hex) tags its messages, so that a
+ * frame that cannot read this script cannot speak for it.
+ * @param {string} token
+ */
+function pullTopScript(token) {
+  if (!/^[0-9a-f]{32}$/.test(token)) throw new Error('pull token: 32 hex digits');
+  const messages = pullTopMessages(token);
+  return SCRIPT.replace('__TOP__', JSON.stringify(messages.top)).replace(
+    '__NOT_TOP__',
+    JSON.stringify(messages.notTop),
+  );
+}
+
+module.exports = { pullTopMessages, pullTopScript };
