@@ -28,6 +28,7 @@ module.exports = defineConfig([
       'coverage/*',
       '.bench/*',
       'test-results/*',
+      '.native-check/*',
     ],
   },
   {

@@ -1,0 +1,17 @@
+// Stub of androidx.annotation.RecentlyNullable: declarations only, for npm run check:native.
+// Mirrors: AndroidX API reference "RecentlyNullable"
+// Members the checked sources use, with the library's own nullability annotations.
+package androidx.annotation;
+
+import static java.lang.annotation.ElementType.FIELD;
+import static java.lang.annotation.ElementType.METHOD;
+import static java.lang.annotation.ElementType.PARAMETER;
+
+import java.lang.annotation.Retention;
+import java.lang.annotation.RetentionPolicy;
+import java.lang.annotation.Target;
+
+// What android.jar carries on its annotated APIs; Kotlin reports misuse as a warning.
+@Retention(RetentionPolicy.CLASS)
+@Target({METHOD, PARAMETER, FIELD})
+public @interface RecentlyNullable {}

@@ -1,0 +1,13 @@
+// Stub of com.facebook.proguard.annotations.DoNotStrip: declarations only, for npm run check:native.
+// Mirrors: fbjni API reference "DoNotStrip (com.facebook.fbjni:fbjni 0.7.0, as React Native 0.85 uses)"
+package com.facebook.proguard.annotations;
+
+import static java.lang.annotation.RetentionPolicy.CLASS;
+
+import java.lang.annotation.ElementType;
+import java.lang.annotation.Retention;
+import java.lang.annotation.Target;
+
+@Target({ElementType.TYPE, ElementType.FIELD, ElementType.METHOD, ElementType.CONSTRUCTOR})
+@Retention(CLASS)
+public @interface DoNotStrip {}

@@ -1,0 +1,10 @@
+// Stub of com.facebook.react.bridge.CatalystInstance: declarations only, for npm run check:native.
+// Mirrors: node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/bridge/CatalystInstance.kt
+package com.facebook.react.bridge
+
+// Only imported by the checked sources; its members are left out.
+@Deprecated(
+    message =
+        "This class is deprecated, please to migrate to new architecture using [com.facebook.react.defaults.DefaultReactHost] instead."
+)
+public interface CatalystInstance

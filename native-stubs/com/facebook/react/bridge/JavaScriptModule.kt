@@ -1,0 +1,5 @@
+// Stub of com.facebook.react.bridge.JavaScriptModule: declarations only, for npm run check:native.
+// Mirrors: node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/bridge/JavaScriptModule.kt
+package com.facebook.react.bridge
+
+public interface JavaScriptModule

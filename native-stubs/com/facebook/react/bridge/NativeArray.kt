@@ -1,0 +1,6 @@
+// Stub of com.facebook.react.bridge.NativeArray: declarations only, for npm run check:native.
+// Mirrors: node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/bridge/NativeArray.kt
+package com.facebook.react.bridge
+
+// Its supertype HybridClassBase is left out: nothing checked uses it.
+public abstract class NativeArray protected constructor()

@@ -1,0 +1,9 @@
+// Stub of com.facebook.react.bridge.ReactContextBaseJavaModule: declarations only, for npm run check:native.
+// Mirrors: node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/bridge/ReactContextBaseJavaModule.kt
+package com.facebook.react.bridge
+
+public abstract class ReactContextBaseJavaModule : BaseJavaModule {
+  public constructor() : super(null)
+
+  public constructor(reactContext: ReactApplicationContext?) : super(reactContext)
+}

@@ -1,0 +1,11 @@
+// Stub of com.facebook.react.bridge.ReadableArray: declarations only, for npm run check:native.
+// Mirrors: node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/bridge/ReadableArray.kt
+package com.facebook.react.bridge
+
+public interface ReadableArray {
+  public fun getBoolean(index: Int): Boolean
+
+  public fun getString(index: Int): String?
+
+  public fun toArrayList(): ArrayList<Any?>
+}

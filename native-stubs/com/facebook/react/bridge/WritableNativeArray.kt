@@ -1,0 +1,5 @@
+// Stub of com.facebook.react.bridge.WritableNativeArray: declarations only, for npm run check:native.
+// Mirrors: node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/bridge/WritableNativeArray.kt
+package com.facebook.react.bridge
+
+public class WritableNativeArray : ReadableNativeArray(), WritableArray

@@ -1,0 +1,15 @@
+// Stub of com.facebook.react.uimanager.UIManagerHelper: declarations only, for npm run check:native.
+// Mirrors: node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/uimanager/UIManagerHelper.kt
+package com.facebook.react.uimanager
+
+import com.facebook.react.bridge.ReactContext
+import com.facebook.react.uimanager.events.EventDispatcher
+
+public object UIManagerHelper {
+  @JvmStatic public fun getEventDispatcher(context: ReactContext): EventDispatcher? = throw UnsupportedOperationException()
+
+  @JvmStatic
+  @Deprecated("reactTag is no longer needed", ReplaceWith("getEventDispatcher(context)"))
+  public fun getEventDispatcherForReactTag(context: ReactContext, reactTag: Int): EventDispatcher? =
+      throw UnsupportedOperationException()
+}

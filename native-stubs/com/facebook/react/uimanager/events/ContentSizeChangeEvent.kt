@@ -1,0 +1,25 @@
+// Stub of com.facebook.react.uimanager.events.ContentSizeChangeEvent: declarations only, for npm run check:native.
+// Mirrors: node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/uimanager/events/ContentSizeChangeEvent.kt
+@file:Suppress("DEPRECATION")
+
+package com.facebook.react.uimanager.events
+
+import com.facebook.react.bridge.WritableMap
+
+@Deprecated("Please define your own event for custom components")
+public class ContentSizeChangeEvent(
+    surfaceId: Int,
+    viewTag: Int,
+    width: Int,
+    height: Int,
+) : Event<ContentSizeChangeEvent>(surfaceId, viewTag) {
+  @Deprecated(
+      "Please specify surfaceId explicitly in the constructor.",
+      ReplaceWith("constructor(surfaceId, viewTag, width, height)"),
+  )
+  public constructor(viewTag: Int, width: Int, height: Int) : this(-1, viewTag, width, height)
+
+  public override fun getEventName(): String = throw UnsupportedOperationException()
+
+  protected override fun getEventData(): WritableMap = throw UnsupportedOperationException()
+}

@@ -1,0 +1,7 @@
+// Stub of com.facebook.react.uimanager.events.EventDispatcher: declarations only, for npm run check:native.
+// Mirrors: node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/uimanager/events/EventDispatcher.kt
+package com.facebook.react.uimanager.events
+
+public interface EventDispatcher {
+  public fun dispatchEvent(event: Event<*>)
+}

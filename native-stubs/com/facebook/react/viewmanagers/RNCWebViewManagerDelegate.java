@@ -1,0 +1,28 @@
+// Stub of com.facebook.react.viewmanagers.RNCWebViewManagerDelegate: declarations only, for npm run check:native.
+// Mirrors: codegen GeneratePropsJavaDelegate (@react-native/codegen) from node_modules/react-native-webview/src/RNCWebViewNativeComponent.ts
+// The build generates this delegate from the component's spec; only its declarations are kept.
+package com.facebook.react.viewmanagers;
+
+import android.view.View;
+import androidx.annotation.Nullable;
+import com.facebook.react.bridge.ReadableArray;
+import com.facebook.react.uimanager.BaseViewManager;
+import com.facebook.react.uimanager.BaseViewManagerDelegate;
+import com.facebook.react.uimanager.LayoutShadowNode;
+
+@SuppressWarnings("deprecation")
+public class RNCWebViewManagerDelegate<T extends View, U extends BaseViewManager<T, ? extends LayoutShadowNode> & RNCWebViewManagerInterface<T>> extends BaseViewManagerDelegate<T, U> {
+  public RNCWebViewManagerDelegate(U viewManager) {
+    super(viewManager);
+    throw new UnsupportedOperationException();
+  }
+  @Override
+  public void setProperty(T view, String propName, @Nullable Object value) {
+    throw new UnsupportedOperationException();
+  }
+
+  @Override
+  public void receiveCommand(T view, String commandName, ReadableArray args) {
+    throw new UnsupportedOperationException();
+  }
+}

@@ -1,0 +1,16 @@
+// Stub of com.reactnativecommunity.webview.RNCWebViewWrapper: declarations only, for npm run check:native.
+// Mirrors: node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewWrapper.kt
+package com.reactnativecommunity.webview
+
+import android.content.Context
+import android.webkit.WebView
+import android.widget.FrameLayout
+
+class RNCWebViewWrapper(context: Context, webView: RNCWebView) : FrameLayout(context) {
+  val webView: RNCWebView
+    get() = throw UnsupportedOperationException()
+
+  companion object {
+    @JvmStatic fun getReactTagFromWebView(webView: WebView): Int = throw UnsupportedOperationException()
+  }
+}

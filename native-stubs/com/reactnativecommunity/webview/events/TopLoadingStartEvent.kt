@@ -1,0 +1,21 @@
+// Stub of com.reactnativecommunity.webview.events.TopLoadingStartEvent: declarations only, for npm run check:native.
+// Mirrors: node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/events/TopLoadingStartEvent.kt
+package com.reactnativecommunity.webview.events
+
+import com.facebook.react.bridge.WritableMap
+import com.facebook.react.uimanager.events.Event
+import com.facebook.react.uimanager.events.RCTEventEmitter
+
+class TopLoadingStartEvent(viewId: Int, mEventData: WritableMap) : Event<TopLoadingStartEvent>(viewId) {
+  companion object {
+    const val EVENT_NAME = "topLoadingStart"
+  }
+
+  override fun getEventName(): String = throw UnsupportedOperationException()
+
+  override fun canCoalesce(): Boolean = throw UnsupportedOperationException()
+
+  override fun getCoalescingKey(): Short = throw UnsupportedOperationException()
+
+  override fun dispatch(rctEventEmitter: RCTEventEmitter): Unit = throw UnsupportedOperationException()
+}

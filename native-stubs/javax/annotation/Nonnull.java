@@ -1,0 +1,11 @@
+// Stub of javax.annotation.Nonnull: declarations only, for npm run check:native.
+// Mirrors: JSR 305 API reference "Nonnull (com.google.code.findbugs:jsr305 3.0.2, as React Native 0.85 uses)"
+package javax.annotation;
+
+import java.lang.annotation.Documented;
+import java.lang.annotation.Retention;
+import java.lang.annotation.RetentionPolicy;
+
+@Documented
+@Retention(RetentionPolicy.RUNTIME)
+public @interface Nonnull {}

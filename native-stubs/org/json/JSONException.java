@@ -1,0 +1,11 @@
+// Stub of org.json.JSONException: declarations only, for npm run check:native.
+// Mirrors: Android API reference "JSONException"
+// Members the checked sources use; nullability as android.jar marks it
+// (@RecentlyNullable/@RecentlyNonNull: Kotlin warns, as against the real jar).
+package org.json;
+
+public class JSONException extends Exception {
+  public JSONException(String s) {
+    throw new UnsupportedOperationException();
+  }
+}
