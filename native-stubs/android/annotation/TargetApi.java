@@ -1,0 +1,16 @@
+// Stub of android.annotation.TargetApi: declarations only, for npm run check:native.
+// Mirrors: Android API reference "TargetApi"
+// Members the checked sources use; nullability as android.jar marks it
+// (@RecentlyNullable/@RecentlyNonNull: Kotlin warns, as against the real jar).
+package android.annotation;
+
+import java.lang.annotation.ElementType;
+import java.lang.annotation.Retention;
+import java.lang.annotation.RetentionPolicy;
+import java.lang.annotation.Target;
+
+@Target({ElementType.TYPE, ElementType.METHOD, ElementType.CONSTRUCTOR})
+@Retention(RetentionPolicy.CLASS)
+public @interface TargetApi {
+  int value();
+}

@@ -1,0 +1,26 @@
+// Stub of android.app.Activity: declarations only, for npm run check:native.
+// Mirrors: Android API reference "Activity"
+// Members the checked sources use; nullability as android.jar marks it
+// (@RecentlyNullable/@RecentlyNonNull: Kotlin warns, as against the real jar).
+package android.app;
+
+import android.view.ContextThemeWrapper;
+import android.view.Window;
+
+public class Activity extends ContextThemeWrapper {
+  public Activity() {
+    throw new UnsupportedOperationException();
+  }
+
+  public int getRequestedOrientation() {
+    throw new UnsupportedOperationException();
+  }
+
+  public void setRequestedOrientation(int requestedOrientation) {
+    throw new UnsupportedOperationException();
+  }
+
+  public Window getWindow() {
+    throw new UnsupportedOperationException();
+  }
+}

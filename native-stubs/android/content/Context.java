@@ -1,0 +1,13 @@
+// Stub of android.content.Context: declarations only, for npm run check:native.
+// Mirrors: Android API reference "Context"
+// Members the checked sources use; nullability as android.jar marks it
+// (@RecentlyNullable/@RecentlyNonNull: Kotlin warns, as against the real jar).
+package android.content;
+
+public abstract class Context {
+  public Context() {
+    throw new UnsupportedOperationException();
+  }
+
+  public abstract Context getApplicationContext();
+}

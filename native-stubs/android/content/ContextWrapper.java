@@ -1,0 +1,16 @@
+// Stub of android.content.ContextWrapper: declarations only, for npm run check:native.
+// Mirrors: Android API reference "ContextWrapper"
+// Members the checked sources use; nullability as android.jar marks it
+// (@RecentlyNullable/@RecentlyNonNull: Kotlin warns, as against the real jar).
+package android.content;
+
+public class ContextWrapper extends Context {
+  public ContextWrapper(Context base) {
+    throw new UnsupportedOperationException();
+  }
+
+  @Override
+  public Context getApplicationContext() {
+    throw new UnsupportedOperationException();
+  }
+}

@@ -1,0 +1,13 @@
+// Stub of android.os.Environment: declarations only, for npm run check:native.
+// Mirrors: Android API reference "Environment"
+// Members the checked sources use; nullability as android.jar marks it
+// (@RecentlyNullable/@RecentlyNonNull: Kotlin warns, as against the real jar).
+package android.os;
+
+public class Environment {
+  public static String DIRECTORY_DOWNLOADS = "Download";
+
+  public Environment() {
+    throw new UnsupportedOperationException();
+  }
+}

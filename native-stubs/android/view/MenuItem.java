@@ -1,0 +1,9 @@
+// Stub of android.view.MenuItem: declarations only, for npm run check:native.
+// Mirrors: Android API reference "MenuItem"
+// Members the checked sources use; nullability as android.jar marks it
+// (@RecentlyNullable/@RecentlyNonNull: Kotlin warns, as against the real jar).
+package android.view;
+
+public interface MenuItem {
+  int getItemId();
+}

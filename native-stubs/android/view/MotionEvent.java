@@ -1,0 +1,11 @@
+// Stub of android.view.MotionEvent: declarations only, for npm run check:native.
+// Mirrors: Android API reference "MotionEvent"
+// Members the checked sources use; nullability as android.jar marks it
+// (@RecentlyNullable/@RecentlyNonNull: Kotlin warns, as against the real jar).
+package android.view;
+
+public final class MotionEvent {
+  MotionEvent() {
+    throw new UnsupportedOperationException();
+  }
+}

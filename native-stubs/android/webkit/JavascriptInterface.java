@@ -1,0 +1,14 @@
+// Stub of android.webkit.JavascriptInterface: declarations only, for npm run check:native.
+// Mirrors: Android API reference "JavascriptInterface"
+// Members the checked sources use; nullability as android.jar marks it
+// (@RecentlyNullable/@RecentlyNonNull: Kotlin warns, as against the real jar).
+package android.webkit;
+
+import java.lang.annotation.ElementType;
+import java.lang.annotation.Retention;
+import java.lang.annotation.RetentionPolicy;
+import java.lang.annotation.Target;
+
+@Retention(RetentionPolicy.RUNTIME)
+@Target({ElementType.METHOD})
+public @interface JavascriptInterface {}

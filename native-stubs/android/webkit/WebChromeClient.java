@@ -1,0 +1,31 @@
+// Stub of android.webkit.WebChromeClient: declarations only, for npm run check:native.
+// Mirrors: Android API reference "WebChromeClient"
+// Members the checked sources use; nullability as android.jar marks it
+// (@RecentlyNullable/@RecentlyNonNull: Kotlin warns, as against the real jar).
+package android.webkit;
+
+import android.graphics.Bitmap;
+import android.view.View;
+import androidx.annotation.RecentlyNullable;
+
+public class WebChromeClient {
+  public WebChromeClient() {
+    throw new UnsupportedOperationException();
+  }
+
+  public void onShowCustomView(View view, WebChromeClient.CustomViewCallback callback) {
+    throw new UnsupportedOperationException();
+  }
+
+  public void onHideCustomView() {
+    throw new UnsupportedOperationException();
+  }
+
+  public @RecentlyNullable Bitmap getDefaultVideoPoster() {
+    throw new UnsupportedOperationException();
+  }
+
+  public interface CustomViewCallback {
+    void onCustomViewHidden();
+  }
+}
