@@ -18,5 +18,11 @@ export function introspect(env: Record<string, string> = {}) {
     ),
   );
   const { android, ios } = config._internal.modResults;
-  return { android, manifest: android.manifest.manifest, infoPlist: ios.infoPlist };
+  return {
+    android,
+    manifest: android.manifest.manifest,
+    infoPlist: ios.infoPlist,
+    entitlements: ios.entitlements,
+    extra: config.extra,
+  };
 }
