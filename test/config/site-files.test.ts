@@ -25,11 +25,11 @@ const expected = readFileSync(path.join(__dirname, 'fixtures', 'site-files.expec
 
 /** Runs the script with only these settings in its environment. */
 function siteFiles(settings: Record<string, string | undefined>, args: string[] = []) {
-  const env: NodeJS.ProcessEnv = { PATH: process.env.PATH };
+  const env: Record<string, string | undefined> = { PATH: process.env.PATH };
   for (const [name, value] of Object.entries(settings)) if (value !== undefined) env[name] = value;
   return spawnSync(process.execPath, [path.join(root, 'scripts', 'site-files.mjs'), ...args], {
     cwd: root,
-    env,
+    env: env as NodeJS.ProcessEnv,
     encoding: 'utf8',
   });
 }
