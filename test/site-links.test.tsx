@@ -20,6 +20,8 @@ import {
   flush,
   page,
   press,
+  pull,
+  refreshControl,
   startApp,
   webView,
 } from './harness';
@@ -261,6 +263,16 @@ describe('a link while the app runs', () => {
     expect(barValue()).toBe(40);
     await page.loadStop(SHOP);
     expect(cover()).toBeNull();
+  });
+
+  it('ends a pull to refresh of the page it replaces', async () => {
+    const { app } = await onHomePage();
+    app.connectivity.kinds = null; // the pull's check is still on its way
+    await pull();
+    expect(refreshControl().props.refreshing).toBe(true);
+    await linkArrives(SHOP);
+    expect(source()).toEqual({ uri: SHOP });
+    expect(refreshControl().props.refreshing).toBe(false);
   });
 
   it('opens the same link again when it comes twice', async () => {
