@@ -4,7 +4,7 @@ import path from 'node:path';
 export const root = path.resolve(__dirname, '../..');
 
 /** The generated native config, as a build would see it (no prebuild needed). */
-export function introspect(env: Record<string, string> = {}) {
+export function introspect(env: Record<string, string | undefined> = {}) {
   const config = JSON.parse(
     execFileSync(
       path.join(root, 'node_modules', '.bin', 'expo'),

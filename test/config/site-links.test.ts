@@ -30,7 +30,7 @@ function webFilters(manifest: {
 }
 
 function claims(env: Record<string, string | undefined>) {
-  const { manifest, entitlements, extra } = introspect({ LINK_HOSTS: undefined, ...env } as never);
+  const { manifest, entitlements, extra } = introspect({ LINK_HOSTS: undefined, ...env });
   return {
     filters: webFilters(manifest),
     domains: entitlements['com.apple.developer.associated-domains'] as string[] | undefined,
