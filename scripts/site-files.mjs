@@ -23,7 +23,7 @@ function siteFiles(env) {
   const hosts = settings.checkLinkHosts(env.LINK_HOSTS, homeUrl);
   if (hosts.length === 0) {
     throw new Error(
-      `HOME_URL must be on a host name without a port for links to open the app (or set LINK_HOSTS), got ${JSON.stringify(homeUrl)}`,
+      `HOME_URL must be the site's own address, on a host name without a port, for links to open the app (or set LINK_HOSTS), got ${JSON.stringify(env.HOME_URL ?? null)}`,
     );
   }
   const androidPackage = settings.checkAndroidPackage(

@@ -123,10 +123,11 @@ function isLinkHost(value) {
 /**
  * The hosts whose https links open in the app: the LINK_HOSTS setting (a
  * comma-separated list of host names that includes the home address's host)
- * or, when it is unset, the home address's host alone. A home address on an
- * IP address, on a one-label host such as localhost or on a port of its own
- * claims nothing by default: no system verifies links there. Runs in Node, at
- * build time. Throws a one-line message for a bad value.
+ * or, when it is unset, the home address's host alone. By default nothing is
+ * claimed for the placeholder home address, which is no site of the owner's,
+ * nor for one on an IP address, on a one-label host such as localhost or on a
+ * port of its own: no system verifies links there. Runs in Node, at build
+ * time. Throws a one-line message for a bad value.
  * @param {unknown} value LINK_HOSTS as set, or undefined
  * @param {string} homeUrl a checked home address
  * @returns {string[]}
@@ -134,7 +135,8 @@ function isLinkHost(value) {
 function checkLinkHosts(value, homeUrl) {
   const home = new URL(homeUrl);
   if (value === undefined) {
-    return isLinkHost(home.hostname) && home.port === '' ? [home.hostname] : [];
+    const claimable = homeUrl !== DEFAULT_HOME_URL && isLinkHost(home.hostname);
+    return claimable && home.port === '' ? [home.hostname] : [];
   }
   const hosts =
     typeof value === 'string' ? value.split(',').map((host) => host.trim().toLowerCase()) : [];

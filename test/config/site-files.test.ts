@@ -59,11 +59,12 @@ describe('npm run site-files', () => {
 
   it('defaults the ids and hosts as the build does', () => {
     const run = siteFiles({
+      HOME_URL: SETTINGS.HOME_URL,
       ANDROID_CERT_SHA256: SETTINGS.ANDROID_CERT_SHA256,
       IOS_TEAM_ID: SETTINGS.IOS_TEAM_ID,
     });
     expect(run.status).toBe(0);
-    expect(run.stdout).toContain('#   https://example.com/.well-known/assetlinks.json\n');
+    expect(run.stdout).toContain('#   https://shop.example.org/.well-known/assetlinks.json\n');
     expect(run.stdout).not.toContain('www.');
     expect(run.stdout).toContain('"package_name": "com.korvela.app"');
     expect(run.stdout).toContain('"A1B2C3D4E5.com.korvela.app"');
@@ -87,7 +88,8 @@ describe('npm run site-files', () => {
     ${'ANDROID_PACKAGE'}     | ${'org.example-shop'}            | ${'must be an application id'}
     ${'LINK_HOSTS'}          | ${'*.example.org'}               | ${'must be a comma-separated list of host names'}
     ${'HOME_URL'}            | ${'http://shop.example.org/'}    | ${'must be an absolute https address'}
-    ${'HOME_URL'}            | ${'https://10.0.0.1/'}           | ${'must be on a host name without a port'}
+    ${'HOME_URL'}            | ${'https://10.0.0.1/'}           | ${"must be the site's own address"}
+    ${'HOME_URL'}            | ${undefined}                     | ${"must be the site's own address"}
   `('fails with one line when $name is $value', ({ name, value, wants }) => {
     const settings: Record<string, string | undefined> = { ...SETTINGS, [name]: value };
     if (name === 'HOME_URL') delete settings.LINK_HOSTS;

@@ -76,8 +76,12 @@ describe('the claimed hosts', () => {
     },
   );
 
-  it('claims nothing for a home address that no system can verify (an IP address and a port)', () => {
-    const { filters, domains, linkHosts } = claims({ HOME_URL: 'https://127.0.0.1:8443/' });
+  it.each`
+    homeUrl                      | why
+    ${undefined}                 | ${'the placeholder, no site of the owner'}
+    ${'https://127.0.0.1:8443/'} | ${'an IP address and a port, which no system verifies'}
+  `('claims nothing for HOME_URL=$homeUrl: $why', ({ homeUrl }) => {
+    const { filters, domains, linkHosts } = claims({ HOME_URL: homeUrl });
     expect(filters).toEqual([]);
     expect(domains).toBeUndefined();
     expect(linkHosts).toEqual([]);
@@ -116,6 +120,7 @@ describe('LINK_HOSTS', () => {
     ${'https://shop.example.org:8443/'}   | ${[]}
     ${'https://localhost/'}               | ${[]}
     ${'https://[::1]/'}                   | ${[]}
+    ${'https://example.com/'}             | ${[]}
   `('defaults to $hosts for HOME_URL=$homeUrl', ({ homeUrl, hosts }) => {
     expect(checkLinkHosts(undefined, homeUrl)).toEqual(hosts);
   });
