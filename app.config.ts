@@ -17,6 +17,7 @@ import {
   checkAndroidPackage,
   checkHomeUrl,
   checkIosBundleId,
+  checkLinkHosts,
 } from './src/build-settings';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -25,6 +26,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const homeUrl = checkHomeUrl(process.env.HOME_URL ?? DEFAULT_HOME_URL);
   const androidPackage = checkAndroidPackage(process.env.ANDROID_PACKAGE ?? DEFAULT_APP_ID);
   const iosBundleId = checkIosBundleId(process.env.IOS_BUNDLE_ID ?? DEFAULT_APP_ID);
+  // The site's https links on these hosts open in the app (Android App Links,
+  // iOS universal links) once the site serves the files `npm run site-files` prints.
+  const linkHosts = checkLinkHosts(process.env.LINK_HOSTS, homeUrl);
   // eas.json's development profile sets it; every other build is a release.
   const developmentBuild = process.env.APP_VARIANT === 'development';
 
@@ -50,10 +54,24 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Declared by the project template and by libraries, used by nothing in
       // this app: downloads go to other apps, and nothing draws over them.
       blockedPermissions: [...BLOCKED_ANDROID_PERMISSIONS],
+      intentFilters:
+        linkHosts.length === 0
+          ? []
+          : [
+              {
+                action: 'VIEW',
+                autoVerify: true,
+                category: ['BROWSABLE', 'DEFAULT'],
+                data: linkHosts.map((host) => ({ scheme: 'https', host })),
+              },
+            ],
     },
     ios: {
       bundleIdentifier: iosBundleId,
       supportsTablet: true,
+      ...(linkHosts.length > 0 && {
+        associatedDomains: linkHosts.map((host) => `applinks:${host}`),
+      }),
       infoPlist: {
         CFBundleDevelopmentRegion: 'en',
         // Pages load over TLS with App Transport Security's checks. Only a
@@ -94,6 +112,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: {
       ...config.extra,
       homeUrl,
+      linkHosts,
     },
   };
 };

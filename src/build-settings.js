@@ -109,6 +109,107 @@ function checkIosBundleId(value) {
   );
 }
 
+// A plain DNS host name: two or more dot-separated labels of letters, digits
+// and inner hyphens, the last not all digits (so no IP address). Android
+// matches intent-filter hosts case-sensitively, so hosts are kept in lower case.
+const HOST_LABEL = /^[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?$/;
+
+/**
+ * True for a lower-case DNS host name that links can claim.
+ * @param {unknown} value
+ * @returns {value is string}
+ */
+function isLinkHost(value) {
+  if (typeof value !== 'string' || value.length > 253) return false;
+  const labels = value.split('.');
+  return (
+    labels.length >= 2 &&
+    labels.every((label) => HOST_LABEL.test(label)) &&
+    !/^[0-9]+$/.test(labels[labels.length - 1] ?? '')
+  );
+}
+
+/**
+ * The hosts whose https links open in the app: the LINK_HOSTS setting (a
+ * comma-separated list of host names that includes the home address's host)
+ * or, when it is unset, the home address's host alone. By default nothing is
+ * claimed for the placeholder home address, which is no site of the owner's,
+ * nor for one on an IP address, on a one-label host such as localhost or on a
+ * port of its own: no system verifies links there. Runs in Node, at build
+ * time. Throws a one-line message for a bad value.
+ * @param {unknown} value LINK_HOSTS as set, or undefined
+ * @param {string} homeUrl a checked home address
+ * @returns {string[]}
+ */
+function checkLinkHosts(value, homeUrl) {
+  const home = new URL(homeUrl);
+  if (value === undefined) {
+    const claimable = homeUrl !== DEFAULT_HOME_URL && isLinkHost(home.hostname);
+    return claimable && home.port === '' ? [home.hostname] : [];
+  }
+  const hosts =
+    typeof value === 'string' ? value.split(',').map((host) => host.trim().toLowerCase()) : [];
+  if (hosts.length === 0 || !hosts.every(isLinkHost)) {
+    throw new Error(
+      `LINK_HOSTS must be a comma-separated list of host names like site.example,www.site.example (no scheme, port, path, wildcard or IP address), got ${JSON.stringify(value ?? null)}`,
+    );
+  }
+  if (!hosts.includes(home.hostname)) {
+    throw new Error(
+      `LINK_HOSTS must include the home address's host ${home.hostname}, got ${JSON.stringify(value)}`,
+    );
+  }
+  return [...new Set(hosts)];
+}
+
+/**
+ * The claimed hosts as the app reads them back from its config; throws a
+ * one-line message when they are not a list of host names.
+ * @param {unknown} value
+ * @returns {string[]}
+ */
+function checkLinkHostList(value) {
+  if (Array.isArray(value) && value.every(isLinkHost)) return [...value];
+  throw new Error(
+    `linkHosts must be a list of lower-case host names (from LINK_HOSTS or HOME_URL), got ${JSON.stringify(value ?? null)}`,
+  );
+}
+
+// What the site's verification files name. A SHA-256 fingerprint is 32 bytes
+// in hex, colon-separated, as keytool, Play Console and `eas credentials` show it.
+const CERT_SHA256 = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
+const TEAM_ID = /^[A-Z0-9]{10}$/;
+
+/**
+ * The signing certificates' fingerprints from ANDROID_CERT_SHA256 (one or
+ * more, comma-separated), in upper case; throws a one-line message otherwise.
+ * @param {unknown} value
+ * @returns {string[]}
+ */
+function checkCertFingerprints(value) {
+  const prints =
+    typeof value === 'string' ? value.split(',').map((print) => print.trim().toUpperCase()) : [];
+  if (prints.length > 0 && prints.every((print) => CERT_SHA256.test(print))) {
+    return [...new Set(prints)];
+  }
+  throw new Error(
+    `ANDROID_CERT_SHA256 must be one or more comma-separated SHA-256 certificate fingerprints, each 32 colon-separated hex bytes like 14:6D:E9:...:C3 (eas credentials shows them), got ${JSON.stringify(value ?? null)}`,
+  );
+}
+
+/**
+ * Returns the Apple Team ID unchanged when it is 10 upper-case letters or
+ * digits; throws a one-line message otherwise.
+ * @param {unknown} value
+ * @returns {string}
+ */
+function checkTeamId(value) {
+  if (typeof value === 'string' && TEAM_ID.test(value)) return value;
+  throw new Error(
+    `IOS_TEAM_ID must be an Apple Team ID of 10 upper-case letters and digits like A1B2C3D4E5 (the Apple Developer account's Membership page shows it), got ${JSON.stringify(value ?? null)}`,
+  );
+}
+
 module.exports = {
   TITLE,
   ICON_PATH,
@@ -129,4 +230,9 @@ module.exports = {
   isAndroidPackage,
   checkAndroidPackage,
   checkIosBundleId,
+  isLinkHost,
+  checkLinkHosts,
+  checkLinkHostList,
+  checkCertFingerprints,
+  checkTeamId,
 };

@@ -1,11 +1,12 @@
 import Constants from 'expo-constants';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { checkHomeUrl } from './build-settings';
+import { checkHomeUrl, checkLinkHostList } from './build-settings';
 import { colors } from './colors';
+import { IncomingLinks } from './home/siteLinks';
 import { WebViewScreen } from './home/WebViewScreen';
 import { MessageBarView, MessageQueue } from './messages';
 import { type RouteTable, RouteStack } from './navigation';
@@ -14,6 +15,11 @@ import { Splash } from './splash';
 
 /** The site's start page, fixed at build time (app.config.ts). */
 export const homeUrl: string = checkHomeUrl(Constants.expoConfig?.extra?.homeUrl);
+
+/** The hosts whose https links open in the app (LINK_HOSTS, or the home address's host). */
+export const linkHosts: readonly string[] = checkLinkHostList(
+  Constants.expoConfig?.extra?.linkHosts,
+);
 
 export const INITIAL_ROUTE = '/';
 
@@ -30,7 +36,14 @@ interface MyAppProps {
 
 export function MyApp({ services = platformServices, onStackChange }: MyAppProps) {
   const messages = useMemo(() => new MessageQueue(), []);
-  const screenServices = useMemo(() => ({ ...services, messages }), [services, messages]);
+  const siteLinks = useMemo(() => new IncomingLinks(services.links, linkHosts), [services.links]);
+  // From the first frame on: a link that started the app is known before the
+  // splash hands over, so the first web view opens it instead of home.
+  useEffect(() => siteLinks.start(), [siteLinks]);
+  const screenServices = useMemo(
+    () => ({ ...services, messages, siteLinks }),
+    [services, messages, siteLinks],
+  );
   return (
     <SafeAreaProvider style={styles.root} initialMetrics={initialWindowMetrics}>
       <StatusBar style="dark" />

@@ -1,17 +1,22 @@
 import { createContext, useContext } from 'react';
 
-import type { ScreenServices } from './home/ports';
+import type { Links, ScreenServices } from './home/ports';
 import { netInfoConnectivity } from './platform/connectivity';
 import { linkingLauncher } from './platform/launcher';
+import { linkingLinks } from './platform/links';
 import { systemClock } from './platform/clock';
 import { systemExit } from './platform/system';
 
-/** The platform services, less the message bar, which the app root owns. */
-export type PlatformServices = Omit<ScreenServices, 'messages'>;
+/**
+ * The platform services. The app root owns the message bar, and turns the
+ * system's links into the screen's site links.
+ */
+export type PlatformServices = Omit<ScreenServices, 'messages' | 'siteLinks'> & { links: Links };
 
 export const platformServices: PlatformServices = {
   connectivity: netInfoConnectivity,
   launcher: linkingLauncher,
+  links: linkingLinks,
   exit: systemExit,
   clock: systemClock,
 };

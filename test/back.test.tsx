@@ -11,7 +11,7 @@ import { strings } from '../src/strings';
 function makeState(controller: Partial<WebViewController> | null = null) {
   const fakes = makeFakes();
   const messages = { show: jest.fn(), hideCurrent: jest.fn() };
-  const state = new _WebViewScreenState(HOME, { ...fakes.services, messages });
+  const state = new _WebViewScreenState(HOME, { ...fakes.screenServices, messages });
   state.setUp();
   if (controller) {
     state.onCreated({

@@ -12,7 +12,7 @@ describe('the internet check', () => {
     const fakes = makeFakes();
     fakes.connectivity.check = answer;
     const state = new _WebViewScreenState(HOME, {
-      ...fakes.services,
+      ...fakes.screenServices,
       messages: new MessageQueue(),
     });
     return state._checkInternet();
@@ -120,7 +120,7 @@ describe('connectivity monitoring', () => {
     const fakes = makeFakes();
     fakes.connectivity.kinds = null;
     const state = new _WebViewScreenState(HOME, {
-      ...fakes.services,
+      ...fakes.screenServices,
       messages: new MessageQueue(),
     });
     const tearDown = state.setUp();

@@ -1,6 +1,8 @@
 // Plain fakes for the platform services. Each records what it was asked and
 // lets the test decide when and how an answer arrives.
-import type { Connectivity, Launcher } from '../src/home/ports';
+import type { Connectivity, Launcher, ScreenServices } from '../src/home/ports';
+import { IncomingLinks } from '../src/home/siteLinks';
+import { linkingLinks } from '../src/platform/links';
 import type { PlatformServices } from '../src/services';
 
 export interface Deferred<T> {
@@ -70,7 +72,10 @@ export interface Fakes {
   launcher: FakeLauncher;
   exitApp: jest.Mock;
   now: { us: number };
+  /** The app's platform services; links come through the real adapter over Linking. */
   services: PlatformServices;
+  /** What a screen state made without the app root gets (add the message bar). */
+  screenServices: Omit<ScreenServices, 'messages'>;
 }
 
 export function makeFakes(): Fakes {
@@ -78,11 +83,13 @@ export function makeFakes(): Fakes {
   const launcher = new FakeLauncher();
   const exitApp = jest.fn();
   const now = { us: 1_000_000_000 };
+  const platform = { connectivity, launcher, exit: { exitApp }, clock: () => now.us };
   return {
     connectivity,
     launcher,
     exitApp,
     now,
-    services: { connectivity, launcher, exit: { exitApp }, clock: () => now.us },
+    services: { ...platform, links: linkingLinks },
+    screenServices: { ...platform, siteLinks: new IncomingLinks(linkingLinks, ['site.test']) },
   };
 }

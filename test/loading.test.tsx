@@ -109,7 +109,7 @@ describe('page loading', () => {
 describe('the screen state', () => {
   const makeState = () => {
     const fakes = makeFakes();
-    return new _WebViewScreenState(HOME, { ...fakes.services, messages: new MessageQueue() });
+    return new _WebViewScreenState(HOME, { ...fakes.screenServices, messages: new MessageQueue() });
   };
 
   it('holds its initial values before set-up', () => {

@@ -12,7 +12,12 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
-  default: { expoConfig: { name: 'Korvela', extra: { homeUrl: 'https://site.test/start' } } },
+  default: {
+    expoConfig: {
+      name: 'Korvela',
+      extra: { homeUrl: 'https://site.test/start', linkHosts: ['site.test', 'www.site.test'] },
+    },
+  },
 }));
 
 // Safe-area insets come from a native view; the library ships this stand-in.

@@ -4,6 +4,7 @@ import {
   type NavigationDecision,
   type NavigationSource,
   type ScreenServices,
+  type WaitingLink,
   type WebViewController,
 } from './ports';
 import { PullToRefreshController } from './refresh';
@@ -27,6 +28,13 @@ export const EXIT_HINT_MS = 2000;
 export const LINK_MESSAGE_MS = 4000;
 /** A connectivity query that has not answered by then counts as failed. */
 export const CHECK_TIMEOUT_MS = 5000;
+/**
+ * How long an address we handed to another app may come back to us as a link.
+ * On a phone where the app holds the site's links, the system may route a
+ * download on the site back to this app (directly, or when the visitor picks
+ * it in the chooser); opening it would start the same download again.
+ */
+export const ECHO_WINDOW_US = 60_000_000;
 
 const FAILED = Symbol('failed');
 const MAIN_FRAME: NavigationSource = { isMainFrame: true, hasGesture: false };
@@ -51,6 +59,10 @@ export class _WebViewScreenState {
 
   private pageUrl: string;
   private pageKey = 0;
+  // The link this screen's first web view opens instead of home, if any.
+  private readonly firstLink: WaitingLink | null;
+  private stopLinks: (() => void) | null = null;
+  private handedOver: { address: string; at: number } | null = null;
   // Set when a page process died and its page is coming back; a second death
   // before that page has loaded ends in the error view instead of a loop.
   private recovering = false;
@@ -66,7 +78,8 @@ export class _WebViewScreenState {
     readonly url: string,
     private readonly services: ScreenServices,
   ) {
-    this.pageUrl = url;
+    this.firstLink = services.siteLinks.waiting();
+    this.pageUrl = this.firstLink?.url ?? url;
     this.record = this.snapshot();
   }
 
@@ -79,16 +92,19 @@ export class _WebViewScreenState {
     return () => this.listeners.delete(listener);
   };
 
-  /** Set-up: starts connectivity monitoring. Returns the tear-down. */
+  /** Set-up: starts connectivity monitoring and takes links to the site. Returns the tear-down. */
   readonly setUp = (): (() => void) => {
     this.shown = true;
     this.showing += 1;
     this._initConnectivity();
+    this.stopLinks = this.services.siteLinks.listen(this.onLink, this.firstLink);
     return this.tearDown;
   };
 
   private readonly tearDown = (): void => {
     this.shown = false;
+    this.stopLinks?.();
+    this.stopLinks = null;
     const subscription = this._connectivitySubscription;
     this._connectivitySubscription = null;
     if (subscription) {
@@ -211,7 +227,10 @@ export class _WebViewScreenState {
 
   // ---- error view and retry -------------------------------------------------
 
-  readonly _reloadPage = async (): Promise<void> => {
+  readonly _reloadPage = (): Promise<void> => this.retryAt(this.url);
+
+  /** A retry that opens `address` once the connection is back. */
+  private async retryAt(address: string): Promise<void> {
     if (!this.shown) return;
     const token = this.shownToken();
     const online = await this._checkInternet();
@@ -223,15 +242,43 @@ export class _WebViewScreenState {
         hasError: false,
         isLoading: true,
         progress: 0,
-        pageUrl: this.url,
+        pageUrl: address,
       });
       // The controller names the web view that the error view replaced, so
-      // this normally reaches nothing: the new web view opens `url` itself.
+      // this normally reaches nothing: the new web view opens the address itself.
       const controller = this._webViewController;
-      if (controller) await this.safely(() => controller.loadRequest(this.url));
+      if (controller) await this.safely(() => controller.loadRequest(address));
     } else {
       this.setState({ hasInternet: false, hasError: true });
     }
+  }
+
+  // ---- links to the site ----------------------------------------------------
+
+  /**
+   * A link to the site arrived while the screen is shown. The web view has
+   * no load command, so a fresh one opens the link (the page history starts
+   * anew); from the error view it is a retry at the link.
+   */
+  readonly onLink = (address: string): void => {
+    if (!this.shown) return;
+    const echo = this.handedOver;
+    this.handedOver = null;
+    if (
+      echo !== null &&
+      echo.address === address &&
+      this.services.clock() - echo.at <= ECHO_WINDOW_US
+    ) {
+      this.services.messages.show(strings.cannotOpenLink, LINK_MESSAGE_MS);
+      return;
+    }
+    if (this._hasError) {
+      void this.retryAt(address);
+      return;
+    }
+    this._pullToRefreshController.endRefreshing();
+    this.recovering = false;
+    this.setState({ isLoading: true, progress: 0, pageUrl: address, pageKey: this.pageKey + 1 });
   };
 
   // ---- load failures and pull to refresh ------------------------------------
@@ -304,7 +351,9 @@ export class _WebViewScreenState {
     // A screen that is gone hands nothing to other apps.
     if (schemeOf(text) === null || !this.shown) return;
     const token = this.shownToken();
-    const { launcher } = this.services;
+    const { launcher, siteLinks } = this.services;
+    const claimed = siteLinks.claim(text);
+    if (claimed !== null) this.handedOver = { address: claimed, at: this.services.clock() };
     // The launcher never rejects; a failed open counts as "cannot open" so
     // that a tap never ends in silence.
     const opened = (await launcher.canOpen(text)) && (await launcher.open(text));

@@ -26,6 +26,33 @@ export interface Launcher {
   open(url: string): Promise<boolean>;
 }
 
+/** Addresses the system hands the app: Android App Links, iOS universal links. */
+export interface Links {
+  /** The address the app was started with, or null. Never rejects. */
+  initial(): Promise<string | null>;
+  /** Calls `onLink` with every address handed to the running app; returns the unsubscribe. */
+  subscribe(onLink: (url: string) => void): () => void;
+}
+
+/** A link to the site that came while no screen listened. */
+export interface WaitingLink {
+  readonly url: string;
+}
+
+/** The links to the site that the screen opens; every address here is one to open. */
+export interface SiteLinks {
+  /** The link the next screen opens first, instead of home; reading it keeps it. */
+  waiting(): WaitingLink | null;
+  /**
+   * Sends every later link to `onLink` until the returned stop is called. A
+   * waiting link is consumed here, and handed to `onLink` unless it is
+   * `opened`, the one the screen already opens.
+   */
+  listen(onLink: (url: string) => void, opened: WaitingLink | null): () => void;
+  /** The address to open for `text` when it is a link to the site; null otherwise. */
+  claim(text: string): string | null;
+}
+
 export interface MessageBar {
   show(text: string, durationMs: number): void;
   hideCurrent(): void;
@@ -54,4 +81,5 @@ export interface ScreenServices {
   messages: MessageBar;
   exit: AppExit;
   clock: Clock;
+  siteLinks: SiteLinks;
 }

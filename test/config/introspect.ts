@@ -4,7 +4,7 @@ import path from 'node:path';
 export const root = path.resolve(__dirname, '../..');
 
 /** The generated native config, as a build would see it (no prebuild needed). */
-export function introspect(env: Record<string, string> = {}) {
+export function introspect(env: Record<string, string | undefined> = {}) {
   const config = JSON.parse(
     execFileSync(
       path.join(root, 'node_modules', '.bin', 'expo'),
@@ -18,5 +18,11 @@ export function introspect(env: Record<string, string> = {}) {
     ),
   );
   const { android, ios } = config._internal.modResults;
-  return { android, manifest: android.manifest.manifest, infoPlist: ios.infoPlist };
+  return {
+    android,
+    manifest: android.manifest.manifest,
+    infoPlist: ios.infoPlist,
+    entitlements: ios.entitlements,
+    extra: config.extra,
+  };
 }

@@ -1,0 +1,93 @@
+// Prints the two files the site must serve so that Android and iOS let the
+// app open the site's links: /.well-known/assetlinks.json (Android App Links)
+// and /.well-known/apple-app-site-association (iOS universal links). The
+// settings come from the environment, as for a build:
+//
+//   HOME_URL, LINK_HOSTS             the hosts (see app.config.ts)
+//   ANDROID_PACKAGE, IOS_BUNDLE_ID   the app's ids (default com.korvela.app)
+//   ANDROID_CERT_SHA256              the signing certificates' SHA-256 fingerprints
+//   IOS_TEAM_ID                      the Apple Developer Team ID
+//
+// `--out DIR` also writes them to DIR/.well-known/, ready to upload.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import settings from '../src/build-settings.js';
+
+const ASSET_LINKS = '.well-known/assetlinks.json';
+const APPLE_ASSOCIATION = '.well-known/apple-app-site-association';
+
+/** The files' contents for these settings; throws a one-line message for a bad one. */
+function siteFiles(env) {
+  const homeUrl = settings.checkHomeUrl(env.HOME_URL ?? settings.DEFAULT_HOME_URL);
+  const hosts = settings.checkLinkHosts(env.LINK_HOSTS, homeUrl);
+  if (hosts.length === 0) {
+    throw new Error(
+      `HOME_URL must be the site's own address, on a host name without a port, for links to open the app (or set LINK_HOSTS), got ${JSON.stringify(env.HOME_URL ?? null)}`,
+    );
+  }
+  const androidPackage = settings.checkAndroidPackage(
+    env.ANDROID_PACKAGE ?? settings.DEFAULT_APP_ID,
+  );
+  const fingerprints = settings.checkCertFingerprints(env.ANDROID_CERT_SHA256);
+  const teamId = settings.checkTeamId(env.IOS_TEAM_ID);
+  const bundleId = settings.checkIosBundleId(env.IOS_BUNDLE_ID ?? settings.DEFAULT_APP_ID);
+
+  // Digital Asset Links: this app, signed with one of these certificates,
+  // may handle every link on the host.
+  const assetLinks = [
+    {
+      relation: ['delegate_permission/common.handle_all_urls'],
+      target: {
+        namespace: 'android_app',
+        package_name: androidPackage,
+        sha256_cert_fingerprints: fingerprints,
+      },
+    },
+  ];
+  // The format of iOS 13 and later, which every iOS this app runs on reads:
+  // `appIDs` and `components`; "/": "*" claims every path.
+  const appleAssociation = {
+    applinks: {
+      details: [{ appIDs: [`${teamId}.${bundleId}`], components: [{ '/': '*' }] }],
+    },
+  };
+  return {
+    hosts,
+    files: [
+      { name: ASSET_LINKS, text: `${JSON.stringify(assetLinks, null, 2)}\n` },
+      { name: APPLE_ASSOCIATION, text: `${JSON.stringify(appleAssociation, null, 2)}\n` },
+    ],
+  };
+}
+
+function main(args) {
+  const outIndex = args.indexOf('--out');
+  const outDir = outIndex < 0 ? null : args[outIndex + 1];
+  if (outIndex >= 0 && !outDir) throw new Error('--out must name a folder, got nothing');
+  const { hosts, files } = siteFiles(process.env);
+
+  const lines = [
+    '# Serve both files on every host below over https, at exactly these paths,',
+    '# as Content-Type: application/json, with no redirect:',
+    ...hosts.flatMap((host) => files.map((file) => `#   https://${host}/${file.name}`)),
+  ];
+  for (const file of files) {
+    lines.push('', `# /${file.name}`, file.text.trimEnd());
+    if (outDir) {
+      const target = path.join(outDir, file.name);
+      mkdirSync(path.dirname(target), { recursive: true });
+      writeFileSync(target, file.text);
+    }
+  }
+  if (outDir) lines.push('', `# Written to ${path.join(outDir, '.well-known')}/`);
+  process.stdout.write(`${lines.join('\n')}\n`);
+}
+
+try {
+  main(process.argv.slice(2));
+} catch (error) {
+  // One line, naming the setting, what it got and what it wants.
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  process.exitCode = 1;
+}

@@ -1,0 +1,105 @@
+// `npm run site-files`: the two verification files the site serves, from the
+// build settings. The expected output is committed beside this test.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { root } from './introspect';
+
+const SETTINGS = {
+  HOME_URL: 'https://shop.example.org/fa/',
+  LINK_HOSTS: 'shop.example.org,www.shop.example.org',
+  ANDROID_PACKAGE: 'org.example.shop',
+  // Lower case and upper case, as tools print them; the file carries upper case.
+  ANDROID_CERT_SHA256:
+    '14:6d:e9:83:c5:73:06:50:d8:ee:b9:95:2f:34:fc:64:16:a0:83:42:e6:1d:be:a8:8a:04:96:b2:3f:cf:44:e5,' +
+    'FA:C6:17:45:DC:09:03:78:6F:B9:ED:E6:2A:96:2B:39:9F:73:48:F0:BB:6F:89:9B:83:32:66:75:91:03:3B:9C',
+  IOS_TEAM_ID: 'A1B2C3D4E5',
+  IOS_BUNDLE_ID: 'org.example.shop',
+};
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+const expected = readFileSync(path.join(__dirname, 'fixtures', 'site-files.expected.txt'), 'utf8');
+
+/** Runs the script with only these settings in its environment. */
+function siteFiles(settings: Record<string, string | undefined>, args: string[] = []) {
+  const env: Record<string, string | undefined> = { PATH: process.env.PATH };
+  for (const [name, value] of Object.entries(settings)) if (value !== undefined) env[name] = value;
+  return spawnSync(process.execPath, [path.join(root, 'scripts', 'site-files.mjs'), ...args], {
+    cwd: root,
+    env: env as NodeJS.ProcessEnv,
+    encoding: 'utf8',
+  });
+}
+
+describe('npm run site-files', () => {
+  it('prints both files and where they go', () => {
+    const run = siteFiles(SETTINGS);
+    expect(run.stderr).toBe('');
+    expect(run.status).toBe(0);
+    expect(run.stdout).toBe(expected);
+  });
+
+  it('writes the same files with --out, ready to upload', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'site-files-'));
+    try {
+      const run = siteFiles(SETTINGS, ['--out', dir]);
+      expect(run.status).toBe(0);
+      for (const name of ['assetlinks.json', 'apple-app-site-association']) {
+        const text = readFileSync(path.join(dir, '.well-known', name), 'utf8');
+        expect(JSON.parse(text)).toBeTruthy();
+        expect(expected).toContain(`# /.well-known/${name}\n${text}`);
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('defaults the ids and hosts as the build does', () => {
+    const run = siteFiles({
+      HOME_URL: SETTINGS.HOME_URL,
+      ANDROID_CERT_SHA256: SETTINGS.ANDROID_CERT_SHA256,
+      IOS_TEAM_ID: SETTINGS.IOS_TEAM_ID,
+    });
+    expect(run.status).toBe(0);
+    expect(run.stdout).toContain('#   https://shop.example.org/.well-known/assetlinks.json\n');
+    expect(run.stdout).not.toContain('www.');
+    expect(run.stdout).toContain('"package_name": "com.korvela.app"');
+    expect(run.stdout).toContain('"A1B2C3D4E5.com.korvela.app"');
+  });
+
+  const PRINT = SETTINGS.ANDROID_CERT_SHA256.split(',')[1]!;
+  it.each`
+    name                     | value                            | wants
+    ${'ANDROID_CERT_SHA256'} | ${undefined}                     | ${'must be one or more comma-separated SHA-256 certificate fingerprints'}
+    ${'ANDROID_CERT_SHA256'} | ${''}                            | ${'must be one or more comma-separated SHA-256 certificate fingerprints'}
+    ${'ANDROID_CERT_SHA256'} | ${PRINT.slice(3)}                | ${'must be one or more comma-separated SHA-256 certificate fingerprints'}
+    ${'ANDROID_CERT_SHA256'} | ${PRINT.replace(/:/g, '')}       | ${'must be one or more comma-separated SHA-256 certificate fingerprints'}
+    ${'ANDROID_CERT_SHA256'} | ${PRINT.replace('FA', 'FG')}     | ${'must be one or more comma-separated SHA-256 certificate fingerprints'}
+    ${'ANDROID_CERT_SHA256'} | ${`${PRINT},`}                   | ${'must be one or more comma-separated SHA-256 certificate fingerprints'}
+    ${'ANDROID_CERT_SHA256'} | ${`${PRINT}:00`}                 | ${'must be one or more comma-separated SHA-256 certificate fingerprints'}
+    ${'IOS_TEAM_ID'}         | ${undefined}                     | ${'must be an Apple Team ID of 10 upper-case letters and digits'}
+    ${'IOS_TEAM_ID'}         | ${'a1b2c3d4e5'}                  | ${'must be an Apple Team ID of 10 upper-case letters and digits'}
+    ${'IOS_TEAM_ID'}         | ${'A1B2C3D4E'}                   | ${'must be an Apple Team ID of 10 upper-case letters and digits'}
+    ${'IOS_TEAM_ID'}         | ${'A1B2C3D4E5.org.example.shop'} | ${'must be an Apple Team ID of 10 upper-case letters and digits'}
+    ${'IOS_BUNDLE_ID'}       | ${'org.example_shop'}            | ${'must be a bundle identifier'}
+    ${'ANDROID_PACKAGE'}     | ${'org.example-shop'}            | ${'must be an application id'}
+    ${'LINK_HOSTS'}          | ${'*.example.org'}               | ${'must be a comma-separated list of host names'}
+    ${'HOME_URL'}            | ${'http://shop.example.org/'}    | ${'must be an absolute https address'}
+    ${'HOME_URL'}            | ${'https://10.0.0.1/'}           | ${"must be the site's own address"}
+    ${'HOME_URL'}            | ${undefined}                     | ${"must be the site's own address"}
+  `('fails with one line when $name is $value', ({ name, value, wants }) => {
+    const settings: Record<string, string | undefined> = { ...SETTINGS, [name]: value };
+    if (name === 'HOME_URL') delete settings.LINK_HOSTS;
+    const run = siteFiles(settings);
+    expect(run.status).toBe(1);
+    expect(run.stdout).toBe('');
+    const lines = run.stderr.split('\n');
+    expect(lines).toHaveLength(2); // the reason, then the final newline
+    expect(lines[1]).toBe('');
+    expect(lines[0]).toContain(`${name} ${wants}`);
+    expect(lines[0]).toMatch(new RegExp(`, got ${escape(JSON.stringify(value ?? null))}$`));
+  });
+});

@@ -1,0 +1,384 @@
+// Links to the site that open the app: the address the app starts with and
+// those handed to it while it runs. React Native's own Linking JS runs here;
+// only its native module is replaced, and links arrive as native sends them:
+// the starting address as getInitialURL's answer, later ones as the "url"
+// device event (Android DeviceEventManagerModule.emitNewIntentReceived, iOS
+// RCTLinkingManager's sendEventWithName:@"url").
+import { act, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+import { DeviceEventEmitter, Platform } from 'react-native';
+
+import { deferred, makeFakes } from './fakes';
+import {
+  HOME,
+  advance,
+  barValue,
+  cover,
+  errorTitle,
+  fire,
+  findWebView,
+  flush,
+  page,
+  press,
+  pull,
+  refreshControl,
+  startApp,
+  webView,
+} from './harness';
+import { ECHO_WINDOW_US } from '../src/home/WebViewScreenState';
+import { MyApp } from '../src/main';
+import { strings } from '../src/strings';
+
+jest.unmock('react-native/Libraries/Linking/Linking');
+jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () => ({
+  __esModule: true,
+  default: {
+    getInitialURL: jest.fn(),
+    canOpenURL: jest.fn(),
+    openURL: jest.fn(),
+    openSettings: jest.fn(),
+    sendIntent: jest.fn(),
+  },
+}));
+jest.mock('react-native/Libraries/Linking/NativeLinkingManager', () => ({
+  __esModule: true,
+  default: {
+    getInitialURL: jest.fn(),
+    canOpenURL: jest.fn(),
+    openURL: jest.fn(),
+    openSettings: jest.fn(),
+    addListener: jest.fn(),
+    removeListeners: jest.fn(),
+  },
+}));
+
+// Records each native web view as it is created, with the address it opens.
+const mockCreated: string[] = [];
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
+  const actual = jest.requireActual('react-native-webview/lib/RNCWebViewNativeComponent');
+  const React = jest.requireActual('react');
+  const Recorded = React.forwardRef(function RecordedWebView(
+    props: { source?: { uri?: string } },
+    ref: unknown,
+  ) {
+    React.useEffect(() => {
+      mockCreated.push(props.source?.uri ?? '');
+    }, []); // eslint-disable-line react-hooks/exhaustive-deps
+    return React.createElement(actual.default, { ...props, ref });
+  });
+  return { ...actual, __esModule: true, default: Recorded };
+});
+
+interface NativeLinking {
+  getInitialURL: jest.Mock;
+}
+const native: NativeLinking = (
+  Platform.OS === 'android'
+    ? jest.requireMock('react-native/Libraries/Linking/NativeIntentAndroid')
+    : jest.requireMock('react-native/Libraries/Linking/NativeLinkingManager')
+).default;
+
+const SHOP = 'https://site.test/shop?item=7#reviews';
+const WWW = 'https://www.site.test/about';
+
+/** The app was started without a link (both platforms answer null then). */
+beforeEach(() => {
+  mockCreated.length = 0;
+  native.getInitialURL.mockReset();
+  native.getInitialURL.mockResolvedValue(null);
+});
+
+function startedWith(url: string | null) {
+  native.getInitialURL.mockResolvedValue(url);
+}
+
+/** The system hands the running app a link. */
+async function linkArrives(url: string) {
+  await fireAndFlush(() => DeviceEventEmitter.emit('url', { url }));
+}
+
+async function fireAndFlush(action: () => void) {
+  act(action);
+  await flush();
+}
+
+const source = () => webView().props.source as { uri: string };
+
+// Addresses that are no link to the site: the app opens, or stays on, what it
+// would have without them.
+const REJECTED = [
+  'https://evil.test/shop',
+  'https://site.test.evil.test/',
+  'https://evilsite.test/',
+  'https://site.test@evil.test/',
+  'https://user@site.test/',
+  'https://user:secret@site.test/account',
+  'https://site.test\\@evil.test/',
+  'https://site.test%2eevil.test/',
+  'https://sub.site.test/',
+  'https://site.test./',
+  'https://site.test:8443/',
+  'https://site.test:/',
+  'https://site.test:0443/',
+  'http://site.test/',
+  'HTTP://SITE.TEST/',
+  'https:site.test/shop',
+  'https:///site.test/',
+  '//site.test/shop',
+  'ftp://site.test/',
+  'korvela://site.test/',
+  'intent://site.test/#Intent;scheme=https;end',
+  'javascript:location="https://site.test/"',
+  'file:///data/site.test',
+  'https://[::1]/',
+  'https://127.0.0.1/',
+  'https://site.test/a b',
+  'https://site.test/\n',
+  'not a link',
+  '',
+];
+
+describe('a link that starts the app', () => {
+  it('keeps the splash for its three seconds, then opens the link in the first web view', async () => {
+    startedWith(SHOP);
+    const app = await startApp();
+    // startApp let the three seconds run; the one web view there is opened the link.
+    expect(app.stacks).toEqual([['/'], ['/home']]);
+    expect(mockCreated).toEqual([SHOP]);
+    expect(cover()).not.toBeNull();
+    expect(barValue()).toBe(0);
+    await page.loadStart(SHOP);
+    await page.loadStop(SHOP);
+    expect(cover()).toBeNull();
+  });
+
+  it('is never preceded by home: no web view exists before the splash ends', async () => {
+    const answer = deferred<string | null>();
+    native.getInitialURL.mockReturnValue(answer.promise);
+    render(<MyApp services={makeFakes().services} />);
+    await advance(1000);
+    answer.resolve(SHOP);
+    await flush();
+    expect(findWebView()).toBeNull();
+    await advance(2000);
+    expect(mockCreated).toEqual([SHOP]);
+  });
+
+  it('opens on a www twin when LINK_HOSTS claims it, in lower case without the default port', async () => {
+    startedWith('HTTPS://WWW.Site.Test:443/about');
+    await startApp();
+    expect(source()).toEqual({ uri: WWW });
+  });
+
+  it('answered only after the splash: home first, then the link as if it came later', async () => {
+    const answer = deferred<string | null>();
+    native.getInitialURL.mockReturnValue(answer.promise);
+    await startApp();
+    expect(source()).toEqual({ uri: HOME });
+    const homeView = webView();
+    await page.loadStart();
+    await page.loadStop();
+
+    answer.resolve(SHOP);
+    await flush();
+    expect(webView()).not.toBe(homeView);
+    expect(mockCreated).toEqual([HOME, SHOP]);
+    expect(cover()).not.toBeNull();
+  });
+
+  it('gives way to a link that came while its answer was on the way', async () => {
+    const answer = deferred<string | null>();
+    native.getInitialURL.mockReturnValue(answer.promise);
+    await startApp();
+    await linkArrives(WWW);
+    answer.resolve(SHOP);
+    await flush();
+    expect(mockCreated).toEqual([HOME, WWW]);
+  });
+
+  it("is asked for once under strict mode's repeated effects, and later links open once", async () => {
+    startedWith(SHOP);
+    render(
+      <StrictMode>
+        <MyApp services={makeFakes().services} />
+      </StrictMode>,
+    );
+    await advance(3000);
+    expect(source()).toEqual({ uri: SHOP });
+    // Strict mode runs each web view's effects twice; still only the link was opened.
+    expect(new Set(mockCreated)).toEqual(new Set([SHOP]));
+    expect(native.getInitialURL).toHaveBeenCalledTimes(1);
+    expect(DeviceEventEmitter.listenerCount('url')).toBe(1);
+
+    const shopView = webView();
+    await linkArrives(WWW);
+    expect(webView()).not.toBe(shopView);
+    expect(source()).toEqual({ uri: WWW });
+  });
+
+  it('counts as no link when the native query fails', async () => {
+    native.getInitialURL.mockRejectedValue(new Error('Could not get the initial URL'));
+    await startApp();
+    expect(source()).toEqual({ uri: HOME });
+  });
+
+  it('leaves home as the retry address', async () => {
+    startedWith(SHOP);
+    await startApp();
+    await page.loadStart(SHOP);
+    await page.httpError(500);
+    expect(errorTitle()).toBe(strings.pageFailedTitle);
+    await press(strings.retry);
+    expect(source()).toEqual({ uri: HOME });
+  });
+
+  it.each(REJECTED)('is ignored for %j: the app opens home', async (url) => {
+    startedWith(url);
+    await startApp();
+    expect(mockCreated).toEqual([HOME]);
+  });
+});
+
+describe('a link while the app runs', () => {
+  async function onHomePage() {
+    const app = await startApp();
+    await page.loadStart();
+    await page.progress(100);
+    await page.loadStop();
+    expect(cover()).toBeNull();
+    return { app, host: webView() };
+  }
+
+  it('opens in a fresh web view, under the cover, with the bar at 0', async () => {
+    const { host } = await onHomePage();
+    await linkArrives(SHOP);
+    expect(webView()).not.toBe(host);
+    expect(source()).toEqual({ uri: SHOP });
+    expect(cover()).not.toBeNull();
+    expect(barValue()).toBe(0);
+    expect(errorTitle()).toBeNull();
+
+    await page.loadStart(SHOP);
+    await page.progress(40);
+    expect(barValue()).toBe(40);
+    await page.loadStop(SHOP);
+    expect(cover()).toBeNull();
+  });
+
+  // iOS's pull is the system's own control, which hides at once.
+  (Platform.OS === 'android' ? it : it.skip)(
+    'ends a pull to refresh of the page it replaces',
+    async () => {
+      const { app } = await onHomePage();
+      app.connectivity.kinds = null; // the pull's check is still on its way
+      await pull();
+      expect(refreshControl().props.refreshing).toBe(true);
+      await linkArrives(SHOP);
+      expect(source()).toEqual({ uri: SHOP });
+      expect(refreshControl().props.refreshing).toBe(false);
+    },
+  );
+
+  it('opens the same link again when it comes twice', async () => {
+    await onHomePage();
+    await linkArrives(SHOP);
+    const first = webView();
+    await page.loadStop(SHOP);
+    await linkArrives(SHOP);
+    expect(webView()).not.toBe(first);
+    expect(source()).toEqual({ uri: SHOP });
+    expect(cover()).not.toBeNull();
+  });
+
+  it('that came during the splash opens in the first web view', async () => {
+    render(<MyApp services={makeFakes().services} />);
+    await advance(500);
+    await linkArrives(WWW);
+    await linkArrives(SHOP);
+    expect(findWebView()).toBeNull();
+    await advance(2500);
+    expect(mockCreated).toEqual([SHOP]);
+  });
+
+  it('from the error view, online: checks the connection, then opens the link', async () => {
+    const app = await startApp();
+    await page.httpError(404);
+    expect(errorTitle()).toBe(strings.pageFailedTitle);
+    const checks = app.connectivity.checks;
+
+    await linkArrives(SHOP);
+    expect(app.connectivity.checks).toBe(checks + 1);
+    expect(errorTitle()).toBeNull();
+    expect(source()).toEqual({ uri: SHOP });
+    expect(cover()).not.toBeNull();
+    expect(barValue()).toBe(0);
+  });
+
+  it('from the error view, offline: the no-internet wording stays up', async () => {
+    const app = await startApp();
+    await page.httpError(404);
+    app.connectivity.kinds = ['none'];
+    await linkArrives(SHOP);
+    expect(errorTitle()).toBe(strings.noInternetTitle);
+    expect(findWebView()).toBeNull();
+
+    // Retry, once online, goes home, not to the link.
+    app.connectivity.kinds = ['wifi'];
+    await press(strings.retry);
+    expect(source()).toEqual({ uri: HOME });
+  });
+
+  it.each(REJECTED)('is ignored for %j: the page stays as it is', async (url) => {
+    const { host } = await onHomePage();
+    await linkArrives(url);
+    expect(webView()).toBe(host);
+    expect(cover()).toBeNull();
+    expect(barValue()).toBeNull();
+    expect(screenMessage()).toBeNull();
+  });
+
+  it('ignores an event without an address', async () => {
+    const { host } = await onHomePage();
+    await fireAndFlush(() => DeviceEventEmitter.emit('url', {}));
+    await fireAndFlush(() => DeviceEventEmitter.emit('url'));
+    expect(webView()).toBe(host);
+  });
+
+  it('stops listening when the app is gone', async () => {
+    const app = await startApp();
+    expect(DeviceEventEmitter.listenerCount('url')).toBe(1);
+    app.unmount();
+    expect(DeviceEventEmitter.listenerCount('url')).toBe(0);
+  });
+});
+
+describe('a download on the site handed to another app', () => {
+  const FILE = 'https://site.test/files/report.pdf';
+  const download = () => fire('onFileDownload', { downloadUrl: FILE });
+
+  it('that the system routes back to this app is not opened again', async () => {
+    const app = await startApp();
+    await page.loadStop();
+    const host = webView();
+    await download();
+    expect(app.launcher.opened).toEqual([FILE]);
+
+    await linkArrives(FILE);
+    expect(webView()).toBe(host);
+    expect(screenMessage()).toBe(strings.cannotOpenLink);
+    expect(app.launcher.opened).toEqual([FILE]);
+  });
+
+  it('opens as a link when it comes again much later', async () => {
+    const app = await startApp();
+    await page.loadStop();
+    await download();
+    app.now.us += ECHO_WINDOW_US + 1;
+    await linkArrives(FILE);
+    expect(source()).toEqual({ uri: FILE });
+  });
+});
+
+function screenMessage(): string | null {
+  return screen.queryByText(strings.cannotOpenLink) ? strings.cannotOpenLink : null;
+}
