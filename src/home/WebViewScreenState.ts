@@ -6,7 +6,7 @@ import {
   type WebViewController,
 } from './ports';
 import { PullToRefreshController } from './refresh';
-import { withTimeout } from './timeout';
+import { delay, withTimeout } from './timeout';
 import { strings } from '../strings';
 
 /** What the layout reads; a new object after every state change. */
@@ -15,6 +15,8 @@ export interface ScreenRecord {
   readonly hasError: boolean;
   readonly isLoading: boolean;
   readonly hasInternet: boolean;
+  /** A retry's internet check is running; the retry button is busy meanwhile. */
+  readonly isRetrying: boolean;
 }
 
 export const EXIT_WINDOW_US = 2_000_000;
@@ -22,6 +24,12 @@ export const EXIT_HINT_MS = 2000;
 export const LINK_MESSAGE_MS = 4000;
 /** A connectivity query that has not answered by then counts as failed. */
 export const CHECK_TIMEOUT_MS = 5000;
+/**
+ * The retry button stays busy at least this long. The check itself answers
+ * within a few milliseconds, before a frame shows the spinner; without this,
+ * a retry that finds the device still offline would look like a dead tap.
+ */
+export const RETRY_MIN_BUSY_MS = 500;
 
 const FAILED = Symbol('failed');
 
@@ -42,6 +50,7 @@ export class _WebViewScreenState {
   _isLoading = true;
   _hasInternet = true;
   _lastBackPressed: number | null = null;
+  _isRetrying = false;
 
   private record: ScreenRecord = this.snapshot();
   private readonly listeners = new Set<() => void>();
@@ -74,6 +83,8 @@ export class _WebViewScreenState {
 
   private readonly tearDown = (): void => {
     this.shown = false;
+    // The retry's answer will be dropped: a new showing may retry at once.
+    if (this._isRetrying) this.setState({ isRetrying: false });
     const subscription = this._connectivitySubscription;
     this._connectivitySubscription = null;
     if (subscription) {
@@ -99,6 +110,7 @@ export class _WebViewScreenState {
     if (patch.hasError !== undefined) this._hasError = patch.hasError;
     if (patch.isLoading !== undefined) this._isLoading = patch.isLoading;
     if (patch.hasInternet !== undefined) this._hasInternet = patch.hasInternet;
+    if (patch.isRetrying !== undefined) this._isRetrying = patch.isRetrying;
     this.record = this.snapshot();
     for (const listener of this.listeners) listener();
   }
@@ -109,6 +121,7 @@ export class _WebViewScreenState {
       hasError: this._hasError,
       isLoading: this._isLoading,
       hasInternet: this._hasInternet,
+      isRetrying: this._isRetrying,
     };
   }
 
@@ -167,19 +180,31 @@ export class _WebViewScreenState {
 
   // ---- error view and retry -------------------------------------------------
 
+  /**
+   * The retry button. One retry at a time: a press while it runs starts no
+   * second check. The button is busy from the press until the answer is
+   * applied, and for RETRY_MIN_BUSY_MS at least.
+   */
   readonly _reloadPage = async (): Promise<void> => {
-    if (!this.shown) return;
+    if (!this.shown || this._isRetrying) return;
     const token = this.shownToken();
-    const online = await this._checkInternet();
+    this.setState({ isRetrying: true });
+    const [online] = await Promise.all([this._checkInternet(), delay(RETRY_MIN_BUSY_MS)]);
     if (!this.stillShown(token)) return;
     if (online) {
-      this.setState({ hasInternet: true, hasError: false, isLoading: true, progress: 0 });
+      this.setState({
+        hasInternet: true,
+        hasError: false,
+        isLoading: true,
+        progress: 0,
+        isRetrying: false,
+      });
       // The controller names the web view that the error view replaced, so
       // this normally reaches nothing: the new web view opens `url` itself.
       const controller = this._webViewController;
       if (controller) await this.safely(() => controller.loadRequest(this.url));
     } else {
-      this.setState({ hasInternet: false, hasError: true });
+      this.setState({ hasInternet: false, hasError: true, isRetrying: false });
     }
   };
 
