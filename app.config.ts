@@ -12,6 +12,7 @@ import {
   ICON_PATH,
   LOCATION_USAGE,
   SPLASH_BACKGROUND,
+  SPLASH_ICON_PATH,
   TITLE,
   checkAndroidPackage,
   checkHomeUrl,
@@ -86,8 +87,11 @@ function appConfig({ config }: ConfigContext): ExpoConfig {
         'expo-splash-screen',
         {
           backgroundColor: SPLASH_BACKGROUND,
-          image: ICON_PATH,
-          imageWidth: 200,
+          // The icon as the app's splash shows it, a tile with rounded
+          // corners. 150 units keep the whole tile inside the 192-unit circle
+          // that Android 12 and later leave visible of a splash icon.
+          image: SPLASH_ICON_PATH,
+          imageWidth: 150,
           resizeMode: 'contain',
         },
       ],

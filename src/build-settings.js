@@ -4,6 +4,11 @@
 
 const TITLE = 'Korvela';
 const ICON_PATH = './assets/ic_icon.png';
+// Both splashes show the icon as a tile with an app icon's rounded corners,
+// this share of its side; the native one from an image derived from the icon
+// (scripts/splash-icon.js).
+const ICON_CORNER_RADIUS = 0.22;
+const SPLASH_ICON_PATH = './assets/splash-icon.png';
 // The same globe, white on transparent, inside Android's adaptive-icon safe zone.
 const ADAPTIVE_ICON_FOREGROUND = './assets/adaptive-icon.png';
 const DEFAULT_HOME_URL = 'https://example.com/';
@@ -123,6 +128,8 @@ function checkIosBundleId(value) {
 module.exports = {
   TITLE,
   ICON_PATH,
+  ICON_CORNER_RADIUS,
+  SPLASH_ICON_PATH,
   ADAPTIVE_ICON_FOREGROUND,
   DEFAULT_HOME_URL,
   BRAND_COLOR,
