@@ -98,6 +98,7 @@ describe('the screen state', () => {
       hasError: false,
       isLoading: true,
       hasInternet: true,
+      isRetrying: false,
     });
     expect(state._webViewController).toBeNull();
     expect(state._connectivitySubscription).toBeNull();
