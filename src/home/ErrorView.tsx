@@ -16,7 +16,7 @@ import { strings } from '../strings';
 interface ErrorViewProps {
   /** True: the page failed; false: there is no internet connection. */
   hasInternet: boolean;
-  /** The retry's check is running: the button is busy and takes no taps. */
+  /** A retry is running: the button is busy and takes no taps. */
   isRetrying: boolean;
   onRetry: () => void;
 }

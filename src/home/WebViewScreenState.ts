@@ -15,7 +15,7 @@ export interface ScreenRecord {
   readonly hasError: boolean;
   readonly isLoading: boolean;
   readonly hasInternet: boolean;
-  /** A retry's internet check is running; the retry button is busy meanwhile. */
+  /** A retry runs, from the press until its answer is applied; its button is busy. */
   readonly isRetrying: boolean;
 }
 
