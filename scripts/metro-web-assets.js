@@ -26,8 +26,16 @@ function scalesOf(file) {
   return [...scales].sort((a, b) => a - b);
 }
 
-/** What the module that Expo's transformer made exports: it is data only. */
+/** What the module that Expo's transformer made exports (data only), or null. */
 function exportsOf(code) {
+  try {
+    return evaluate(code);
+  } catch {
+    return null;
+  }
+}
+
+function evaluate(code) {
   const module = { exports: {} };
   const define = (factory) =>
     factory(undefined, undefined, undefined, undefined, module, module.exports, []);
