@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { writeSync } from 'node:fs';
 
 import {
   BRAND_COLOR,
@@ -7,12 +8,14 @@ import {
   ADAPTIVE_ICON_FOREGROUND,
   ANDROID_PERMISSIONS,
   BLOCKED_ANDROID_PERMISSIONS,
+  BuildSettingError,
   CAMERA_USAGE,
   ICON_PATH,
   LOCATION_USAGE,
   MICROPHONE_USAGE,
   PHOTO_LIBRARY_USAGE,
   SPLASH_BACKGROUND,
+  SPLASH_ICON_PATH,
   TITLE,
   checkAndroidPackage,
   checkHomeUrl,
@@ -20,9 +23,26 @@ import {
   checkLinkHosts,
 } from './src/build-settings';
 
-export default ({ config }: ConfigContext): ExpoConfig => {
-  // Fails `expo config`, `expo start` and every build before a bad address can
-  // reach a phone.
+export default (context: ConfigContext): ExpoConfig => stopOnBadSetting(() => appConfig(context));
+
+/**
+ * A bad build setting stops `expo config`, `expo start`, `expo export` and
+ * every build before it can reach a phone, with its one-line reason and
+ * nothing else: thrown on, the Expo CLI would print the reason twice and a
+ * stack trace. Every check that throws a BuildSettingError gets this.
+ */
+function stopOnBadSetting<T>(build: () => T): T {
+  try {
+    return build();
+  } catch (error) {
+    if (!(error instanceof BuildSettingError)) throw error;
+    // Written at once: the process ends on the next line.
+    writeSync(2, `${error.message}\n`);
+    process.exit(1);
+  }
+}
+
+function appConfig({ config }: ConfigContext): ExpoConfig {
   const homeUrl = checkHomeUrl(process.env.HOME_URL ?? DEFAULT_HOME_URL);
   const androidPackage = checkAndroidPackage(process.env.ANDROID_PACKAGE ?? DEFAULT_APP_ID);
   const iosBundleId = checkIosBundleId(process.env.IOS_BUNDLE_ID ?? DEFAULT_APP_ID);
@@ -93,8 +113,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-splash-screen',
         {
           backgroundColor: SPLASH_BACKGROUND,
-          image: ICON_PATH,
-          imageWidth: 200,
+          // The icon as the app's splash shows it, a tile with rounded
+          // corners. 150 units keep the whole tile inside the 192-unit circle
+          // that Android 12 and later leave visible of a splash icon.
+          image: SPLASH_ICON_PATH,
+          imageWidth: 150,
           resizeMode: 'contain',
         },
       ],
@@ -115,4 +138,4 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       linkHosts,
     },
   };
-};
+}

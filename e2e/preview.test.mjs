@@ -19,6 +19,11 @@ import { serve } from '../scripts/serve.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const artifacts = path.join(root, 'test-results', 'e2e');
 const VIEWPORT = { width: 360, height: 640 };
+// A phone-sized screen at twice the pixels per unit, as most phones have.
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
+const BRAND_RED = [0xb6, 0x30, 0x2f];
+const PANEL_RED = [0xe1, 0x1f, 0x27];
+const GREY = [0xe3, 0xe3, 0xe3];
 const NO_INTERNET = 'اتصال اینترنت برقرار نیست';
 const PAGE_FAILED = 'بارگذاری صفحه با خطا مواجه شد';
 const RETRY = 'تلاش مجدد';
@@ -77,10 +82,10 @@ function findChromium() {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
-/** The RGB of one pixel of a PNG screenshot. */
-function pixel(png, x, y) {
+/** The RGB of the screenshot's pixel at (x, y) in units, `scale` pixels to the unit. */
+function pixel(png, x, y, scale = 1) {
   const image = PNG.sync.read(png);
-  const at = (image.width * y + x) * 4;
+  const at = (image.width * Math.round(y * scale) + Math.round(x * scale)) * 4;
   return [image.data[at], image.data[at + 1], image.data[at + 2]];
 }
 
@@ -134,8 +139,8 @@ after(async () => {
   if (out) rmSync(out, { recursive: true, force: true });
 });
 
-async function openApp({ offlineAfterLoad = false } = {}) {
-  const context = await browser.newContext({ viewport: VIEWPORT, ignoreHTTPSErrors: true });
+async function openApp({ offlineAfterLoad = false, screen = { viewport: VIEWPORT } } = {}) {
+  const context = await browser.newContext({ ...screen, ignoreHTTPSErrors: true });
   const page = await context.newPage();
   await page.goto(appUrl);
   await page.getByLabel('Korvela', { exact: true }).waitFor();
@@ -147,16 +152,58 @@ const framedPage = (page) => page.frameLocator('iframe').locator('#fixture');
 
 describe('the browser preview', () => {
   test('paints the splash first, then the page with the cover gone', async () => {
-    const { context, page } = await openApp();
+    const { context, page } = await openApp({ screen: PHONE });
+    const { width, height } = PHONE.viewport;
+    const scale = PHONE.deviceScaleFactor;
+    const tile = await page.getByTestId('splash-icon').boundingBox();
     const splash = await page.screenshot({ path: path.join(artifacts, 'splash.png') });
     assert.equal(await page.locator('iframe').count(), 0, 'no web view under the splash');
-    assertColour(pixel(splash, 5, 5), [0xe3, 0xe3, 0xe3], 'grey around the panel');
-    assertColour(pixel(splash, 40, VIEWPORT.height / 2), [0xe1, 0x1f, 0x27], 'red panel');
+    const at = (x, y) => pixel(splash, x, y, scale);
+    assertColour(at(5, 5), GREY, 'grey around the panel');
+    assertColour(at(40, height / 2), PANEL_RED, 'red panel');
+
+    // The icon fills the panel's width less 15 + 1 + 60 units on each side,
+    // square, in the middle.
+    const side = width - 2 * 76;
+    assert.deepEqual(
+      tile,
+      { x: 76, y: (height - side) / 2, width: side, height: side },
+      'the icon inside the panel',
+    );
+    // A tile with an app icon's rounded corners: along each corner's
+    // diagonal the arc lies r(1 - 1/√2) in, r being 22% of the side; the
+    // panel's red shows outside it, the icon's own red inside.
+    const arc = 0.22 * side * (1 - Math.SQRT1_2);
+    for (const [cx, dx] of [
+      [tile.x, 1],
+      [tile.x + side, -1],
+    ]) {
+      for (const [cy, dy] of [
+        [tile.y, 1],
+        [tile.y + side, -1],
+      ]) {
+        const corner = `corner at ${cx},${cy}`;
+        assertColour(at(cx + dx * 2, cy + dy * 2), PANEL_RED, `${corner}: panel red at the corner`);
+        assertColour(
+          at(cx + dx * (arc - 4), cy + dy * (arc - 4)),
+          PANEL_RED,
+          `${corner}: outside the arc`,
+        );
+        assertColour(
+          at(cx + dx * (arc + 4), cy + dy * (arc + 4)),
+          BRAND_RED,
+          `${corner}: inside the arc`,
+        );
+      }
+    }
+    // Square sides between the corners.
+    assertColour(at(tile.x + side / 2, tile.y + 3), BRAND_RED, 'the top edge');
+    assertColour(at(tile.x + 3, tile.y + side / 2), BRAND_RED, 'the left edge');
 
     await framedPage(page).waitFor({ timeout: 15_000 });
     await page.getByLabel(LOADING).waitFor({ state: 'detached' });
     const box = await page.locator('iframe').boundingBox();
-    assert.deepEqual(box, { x: 0, y: 0, ...VIEWPORT }, 'the page fills the safe area');
+    assert.deepEqual(box, { x: 0, y: 0, ...PHONE.viewport }, 'the page fills the safe area');
     await page.screenshot({ path: path.join(artifacts, 'page.png') });
 
     await context.close();
@@ -213,13 +260,20 @@ describe('the browser preview', () => {
   });
 
   test('starting offline shows the no-internet wording; retry online brings the page', async () => {
-    const { context, page } = await openApp({ offlineAfterLoad: true });
+    const { context, page } = await openApp({ offlineAfterLoad: true, screen: PHONE });
     await page.getByText(NO_INTERNET).waitFor({ timeout: 15_000 });
     assert.equal(await page.locator('iframe').count(), 0);
-    // The crossed-out Wi-Fi sign shows though the browser is offline.
+    // The crossed-out Wi-Fi sign shows though the browser is offline, drawn
+    // from the image for two pixels to the unit: 144 pixels for 72 units.
     const glyph = page.locator('img[src*="wifi_off"]');
     await glyph.waitFor({ state: 'attached' });
-    assert.ok(await glyph.evaluate((img) => img.complete && img.naturalWidth > 0), 'glyph loaded');
+    const loaded = await glyph.evaluate((img) => ({
+      complete: img.complete,
+      naturalWidth: img.naturalWidth,
+      src: img.getAttribute('src'),
+    }));
+    assert.ok(loaded.complete, 'glyph loaded');
+    assert.equal(loaded.naturalWidth, 144, `the 2x glyph (${loaded.src})`);
     await page.screenshot({ path: path.join(artifacts, 'error-no-internet.png') });
 
     // Back online while the error view is up: the page-failed wording.
@@ -230,6 +284,30 @@ describe('the browser preview', () => {
     await page.getByRole('button', { name: RETRY }).click();
     await framedPage(page).waitFor();
     await page.getByLabel(LOADING).waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  test('retry offline shows a busy, disabled button, then the same wording', async () => {
+    const { context, page } = await openApp({ offlineAfterLoad: true, screen: PHONE });
+    await page.getByText(NO_INTERNET).waitFor({ timeout: 15_000 });
+    const button = page.getByRole('button', { name: RETRY });
+    // Time stands still from here, so the busy button waits for the camera.
+    await page.clock.install();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+
+    await button.click();
+    const spinner = button.getByRole('progressbar');
+    await spinner.waitFor();
+    assert.equal(await button.getAttribute('aria-busy'), 'true');
+    assert.equal(await button.getAttribute('aria-disabled'), 'true');
+    await page.screenshot({ path: path.join(artifacts, 'retry-busy.png') });
+    assert.equal(await button.getAttribute('aria-busy'), 'true', 'still busy after the screenshot');
+
+    await page.clock.resume();
+    await spinner.waitFor({ state: 'detached' });
+    assert.notEqual(await button.getAttribute('aria-busy'), 'true');
+    assert.ok(await page.getByText(NO_INTERNET).isVisible(), 'the no-internet wording again');
+    assert.ok(await button.getByText(RETRY).isVisible(), 'the label back');
     await context.close();
   });
 

@@ -1,10 +1,12 @@
 // Draws the app's images, all committed: the launcher/splash icon (a white
-// globe on the brand red, 1024 px), its adaptive-icon foreground for Android
-// and the error view's two glyphs (white on transparent, tinted at run time)
-// at 1x, 2x and 3x of 72 points.
+// globe on the brand red, 1024 px), the native splash's rounded tile of it,
+// its adaptive-icon foreground for Android and the error view's two glyphs
+// (white on transparent, tinted at run time) at 1x, 2x and 3x of 72 points.
 // Run with `node scripts/make-images.mjs`.
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
+
+import splashIcon from './splash-icon.js';
 
 const RED = [0xb6, 0x30, 0x2f];
 
@@ -109,6 +111,7 @@ function wifiOff(u, v) {
 
 const out = (name) => new URL(`../assets/${name}`, import.meta.url);
 writeFileSync(out('ic_icon.png'), render(1024, globe, RED));
+splashIcon.writeSplashIcon();
 // Android masks adaptive icons to the middle 66%: shrink the globe to fit it.
 const inSafeZone = (u, v) => globe(0.5 + (u - 0.5) / 0.75, 0.5 + (v - 0.5) / 0.75);
 writeFileSync(out('adaptive-icon.png'), render(1024, inSafeZone));

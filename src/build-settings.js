@@ -4,6 +4,11 @@
 
 const TITLE = 'Korvela';
 const ICON_PATH = './assets/ic_icon.png';
+// Both splashes show the icon as a tile with an app icon's rounded corners,
+// this share of its side; the native one from an image derived from the icon
+// (scripts/splash-icon.js).
+const ICON_CORNER_RADIUS = 0.22;
+const SPLASH_ICON_PATH = './assets/splash-icon.png';
 // The same globe, white on transparent, inside Android's adaptive-icon safe zone.
 const ADAPTIVE_ICON_FOREGROUND = './assets/adaptive-icon.png';
 const DEFAULT_HOME_URL = 'https://example.com/';
@@ -48,8 +53,26 @@ const BLOCKED_ANDROID_PERMISSIONS = [
 ];
 
 /**
+ * A build setting that the build cannot use. Its message is one line naming
+ * the setting, what it wants and what it got; app.config.ts prints just that
+ * line and stops the build.
+ */
+class BuildSettingError extends Error {
+  /**
+   * @param {string} setting the setting's name, e.g. HOME_URL
+   * @param {string} wants what a good value looks like
+   * @param {unknown} got the value given
+   */
+  constructor(setting, wants, got) {
+    super(`${setting} must be ${wants}, got ${JSON.stringify(got ?? null)}`);
+    this.name = 'BuildSettingError';
+    this.setting = setting;
+  }
+}
+
+/**
  * Returns the address unchanged when it is an absolute https address with a
- * host; throws a one-line message otherwise.
+ * host; throws a BuildSettingError otherwise.
  * @param {unknown} value
  * @returns {string}
  */
@@ -63,9 +86,7 @@ function checkHomeUrl(value) {
     parsed = undefined;
   }
   if (!parsed || parsed.protocol !== 'https:' || parsed.hostname === '' || /\s/.test(text)) {
-    throw new Error(
-      `HOME_URL must be an absolute https address (https://host/...), got ${JSON.stringify(value ?? null)}`,
-    );
+    throw new BuildSettingError('HOME_URL', 'an absolute https address (https://host/...)', value);
   }
   return text;
 }
@@ -85,27 +106,31 @@ const IOS_BUNDLE_ID = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
 
 /**
  * Returns the Android application id unchanged when it is valid; throws a
- * one-line message otherwise.
+ * BuildSettingError otherwise.
  * @param {unknown} value
  * @returns {string}
  */
 function checkAndroidPackage(value) {
   if (isAndroidPackage(value)) return value;
-  throw new Error(
-    `ANDROID_PACKAGE must be an application id like com.example.site (two or more dot-separated parts of letters, digits and _, each starting with a letter), got ${JSON.stringify(value ?? null)}`,
+  throw new BuildSettingError(
+    'ANDROID_PACKAGE',
+    'an application id like com.example.site (two or more dot-separated parts of letters, digits and _, each starting with a letter)',
+    value,
   );
 }
 
 /**
  * Returns the iOS bundle identifier unchanged when it is valid; throws a
- * one-line message otherwise.
+ * BuildSettingError otherwise.
  * @param {unknown} value
  * @returns {string}
  */
 function checkIosBundleId(value) {
   if (typeof value === 'string' && value.length <= 155 && IOS_BUNDLE_ID.test(value)) return value;
-  throw new Error(
-    `IOS_BUNDLE_ID must be a bundle identifier like com.example.site (two or more dot-separated parts of letters, digits and -), got ${JSON.stringify(value ?? null)}`,
+  throw new BuildSettingError(
+    'IOS_BUNDLE_ID',
+    'a bundle identifier like com.example.site (two or more dot-separated parts of letters, digits and -)',
+    value,
   );
 }
 
@@ -213,6 +238,8 @@ function checkTeamId(value) {
 module.exports = {
   TITLE,
   ICON_PATH,
+  ICON_CORNER_RADIUS,
+  SPLASH_ICON_PATH,
   ADAPTIVE_ICON_FOREGROUND,
   DEFAULT_HOME_URL,
   BRAND_COLOR,
@@ -226,6 +253,7 @@ module.exports = {
   ANDROID_PERMISSIONS,
   BLOCKED_ANDROID_PERMISSIONS,
   DEFAULT_APP_ID,
+  BuildSettingError,
   checkHomeUrl,
   isAndroidPackage,
   checkAndroidPackage,

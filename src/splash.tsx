@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ICON_CORNER_RADIUS } from './build-settings';
 import { colors } from './colors';
 import { type Navigator, useNavigator } from './navigation';
 import { mark } from './platform/perf';
@@ -62,7 +63,9 @@ export function Splash() {
         // Our splash matches the native one, so hiding it here shows no seam.
         onLayout={hideNativeSplash}
       >
-        <Image source={icon} style={styles.icon} resizeMode="contain" />
+        <View style={styles.tile} testID="splash-icon">
+          <Image source={icon} style={styles.icon} resizeMode="contain" />
+        </View>
       </View>
     </SafeAreaView>
   );
@@ -86,5 +89,14 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     justifyContent: 'center',
   },
-  icon: { width: '100%', aspectRatio: iconAspectRatio },
+  // The icon is an opaque square, as the stores want a launcher icon; here it
+  // gets the rounded corners a home screen gives it, like the native splash's
+  // image (scripts/splash-icon.js).
+  tile: {
+    width: '100%',
+    aspectRatio: iconAspectRatio,
+    borderRadius: `${ICON_CORNER_RADIUS * 100}%`,
+    overflow: 'hidden',
+  },
+  icon: { width: '100%', height: '100%' },
 });

@@ -1,9 +1,18 @@
-import { screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { screen, within } from '@testing-library/react-native';
+import {
+  AccessibilityInfo,
+  ActivityIndicator,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+} from 'react-native';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
+import { makeFakes } from './fakes';
 import {
   HOME,
+  advance,
   barValue,
   cover,
   errorTitle,
@@ -16,16 +25,24 @@ import {
   press,
   pull,
   refreshControl,
+  retry,
   startApp,
   webView,
 } from './harness';
 import { PullToRefreshController } from '../src/home/refresh';
+import { RETRY_MIN_BUSY_MS, _WebViewScreenState } from '../src/home/WebViewScreenState';
+import { MessageQueue } from '../src/messages';
 import { strings } from '../src/strings';
 
 const offline = ['none'];
 const online = ['wifi'];
 
 const refreshing = () => refreshControl().props.refreshing as boolean;
+
+/** The retry button as a screen reader finds it: by its role and label. */
+const retryButton = () => screen.getByRole('button', { name: strings.retry });
+const busy = () => retryButton().props.accessibilityState as { busy?: boolean; disabled?: boolean };
+const spinner = () => within(retryButton()).UNSAFE_queryByType(ActivityIndicator);
 
 describe('the error view', () => {
   it.each`
@@ -69,7 +86,7 @@ describe('the error view', () => {
     await page.httpError(500);
     expect(errorTitle()).toBe(strings.pageFailedTitle);
 
-    await press(strings.retry);
+    await retry();
     expect(errorTitle()).toBeNull();
     expect(webView()).not.toBe(firstHost);
     expect(webView().props.source).toEqual({ uri: HOME });
@@ -86,7 +103,7 @@ describe('the error view', () => {
     await page.httpError(404);
     expect(errorTitle()).toBe(strings.pageFailedTitle);
     app.connectivity.kinds = offline;
-    await press(strings.retry);
+    await retry();
     expect(errorTitle()).toBe(strings.noInternetTitle);
     expect(findWebView()).toBeNull();
   });
@@ -95,27 +112,107 @@ describe('the error view', () => {
     const app = await startApp((f) => (f.connectivity.kinds = offline));
     expect(errorTitle()).toBe(strings.noInternetTitle);
     app.connectivity.kinds = online;
-    await press(strings.retry);
+    await retry();
     await page.loadStart();
     await page.httpError(500);
     // The retry found the connection; the page itself failed.
     expect(errorTitle()).toBe(strings.pageFailedTitle);
     expect(screen.getByText(strings.pageFailedHint)).toBeTruthy();
   });
+});
 
-  it('two quick retries each apply their own result as they complete', async () => {
+describe('the retry button while its check runs', () => {
+  it.each`
+    answer     | title                      | page
+    ${offline} | ${strings.noInternetTitle} | ${false}
+    ${online}  | ${null}                    | ${true}
+  `(
+    'is busy with a spinner, takes no second tap, then follows $answer',
+    async ({ answer, title, page: pageShown }) => {
+      const app = await startApp();
+      await page.httpError(404);
+      app.connectivity.kinds = null; // the retry's check waits for the test
+      const checksBefore = app.connectivity.checks;
+
+      await press(strings.retry);
+      expect(busy()).toEqual({ busy: true, disabled: true });
+      expect(spinner()).not.toBeNull();
+      // The label stays, for screen readers and under the spinner.
+      expect(within(retryButton()).getByText(strings.retry)).toBeTruthy();
+      expect(errorTitle()).toBe(strings.pageFailedTitle);
+
+      await press(strings.retry);
+      await advance(RETRY_MIN_BUSY_MS);
+      expect(app.connectivity.checks).toBe(checksBefore + 1);
+      expect(busy()).toEqual({ busy: true, disabled: true });
+
+      app.connectivity.pending.splice(0)[0]!.resolve(answer);
+      await flush();
+      expect(errorTitle()).toBe(title);
+      expect(findWebView() !== null).toBe(pageShown);
+      if (!pageShown) {
+        expect(busy()).toEqual({ busy: false, disabled: false });
+        expect(spinner()).toBeNull();
+        expect(screen.getByText(strings.retry)).toBeTruthy();
+        await press(strings.retry); // and the button takes taps again
+        expect(app.connectivity.checks).toBe(checksBefore + 2);
+      }
+    },
+  );
+
+  it('stays busy for a moment when the check answers at once', async () => {
+    const app = await startApp();
+    await page.httpError(500);
+    app.connectivity.kinds = offline;
+    await press(strings.retry);
+    await advance(RETRY_MIN_BUSY_MS - 1);
+    expect(busy().busy).toBe(true);
+    expect(errorTitle()).toBe(strings.pageFailedTitle);
+    await advance(1);
+    expect(busy().busy).toBe(false);
+    expect(errorTitle()).toBe(strings.noInternetTitle);
+  });
+
+  it('lets a connectivity change apply its own answer meanwhile', async () => {
     const app = await startApp((f) => (f.connectivity.kinds = offline));
     app.connectivity.kinds = null;
     await press(strings.retry);
-    await press(strings.retry);
-    const [first, second] = app.connectivity.pending.splice(0);
-    first!.resolve(online);
+    await advance(RETRY_MIN_BUSY_MS);
+    app.connectivity.change();
+    const [retryCheck, changeCheck] = app.connectivity.pending.splice(0);
+    changeCheck!.resolve(online);
     await flush();
-    expect(findWebView()).not.toBeNull();
-    second!.resolve(offline);
+    expect(errorTitle()).toBe(strings.pageFailedTitle);
+    expect(busy().busy).toBe(true);
+    retryCheck!.resolve(offline);
     await flush();
-    expect(findWebView()).toBeNull();
     expect(errorTitle()).toBe(strings.noInternetTitle);
+    expect(busy().busy).toBe(false);
+  });
+
+  it('is no longer busy once the screen is torn down, and a new showing retries', async () => {
+    const fakes = makeFakes();
+    fakes.connectivity.kinds = null;
+    const state = new _WebViewScreenState(HOME, {
+      ...fakes.screenServices,
+      messages: new MessageQueue(),
+    });
+    const tearDown = state.setUp();
+    void state._reloadPage();
+    void state._reloadPage();
+    expect(state.getRecord().isRetrying).toBe(true);
+    expect(fakes.connectivity.checks).toBe(2); // the first check and one retry
+    tearDown();
+    expect(state.getRecord().isRetrying).toBe(false);
+
+    state.setUp();
+    void state._reloadPage();
+    expect(state.getRecord().isRetrying).toBe(true);
+    expect(fakes.connectivity.checks).toBe(4); // the new showing's first check and its retry
+    // The old retry's answer belongs to the old showing and changes nothing.
+    fakes.connectivity.pending[1]!.resolve(online);
+    await advance(RETRY_MIN_BUSY_MS);
+    expect(state.getRecord().isRetrying).toBe(true);
   });
 });
 

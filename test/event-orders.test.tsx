@@ -19,7 +19,7 @@ import {
   startApp,
 } from './harness';
 import type { Deferred } from './fakes';
-import { CHECK_TIMEOUT_MS } from '../src/home/WebViewScreenState';
+import { CHECK_TIMEOUT_MS, RETRY_MIN_BUSY_MS } from '../src/home/WebViewScreenState';
 import { MessageQueue } from '../src/messages';
 import { strings } from '../src/strings';
 
@@ -86,6 +86,11 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   fc.record({ type: fc.constant('unmount' as const) }),
 );
 
+interface HeldAnswer {
+  online: boolean;
+  dueAt: number;
+}
+
 interface PendingCheck {
   answer: Deferred<readonly string[]>;
   kind: CheckKind;
@@ -100,6 +105,10 @@ async function runSequence(steps: Step[]): Promise<void> {
   let now = 0; // fake milliseconds since the screen appeared
   let mounted = true;
   let hasInternet = true; // what the last applying check found
+  // A retry runs from its press until its answer applies, which is no
+  // earlier than RETRY_MIN_BUSY_MS after the press.
+  let retrying = false;
+  let heldAnswer = null as HeldAnswer | null;
   let lastHintUs: number | null = null;
   let exits = 0;
   let hints = 0;
@@ -113,9 +122,20 @@ async function runSequence(steps: Step[]): Promise<void> {
   };
   adopt('init');
 
+  const apply = (online: boolean) => {
+    if (mounted) hasInternet = online;
+  };
   const complete = (check: PendingCheck, online: boolean) => {
+    if (check.kind === 'retry') {
+      const dueAt = check.startedAt + RETRY_MIN_BUSY_MS;
+      if (now < dueAt) {
+        heldAnswer = { online, dueAt };
+        return;
+      }
+      retrying = false;
+    }
     // A successful refresh reloads and leaves the recorded state alone.
-    if (mounted && !(check.kind === 'refresh' && online)) hasInternet = online;
+    if (!(check.kind === 'refresh' && online)) apply(online);
   };
 
   // After an unmount, events keep arriving at the last web view's handlers.
@@ -199,11 +219,14 @@ async function runSequence(steps: Step[]): Promise<void> {
         if (!mounted) break;
         const button = screen.queryByRole('button', { name: strings.retry });
         if (!button) break;
-        kind = 'retry';
         await act(async () => {
           fireEvent.press(button);
         });
         await flush();
+        // A press while a retry runs starts nothing.
+        if (retrying) break;
+        kind = 'retry';
+        retrying = true;
         break;
       }
       case 'pull': {
@@ -237,17 +260,33 @@ async function runSequence(steps: Step[]): Promise<void> {
           jest.advanceTimersByTime(s.ms);
         });
         await flush();
-        // Checks that outlived their time completed as offline, oldest first.
+        // What fell due meanwhile, in the order of the timers: checks that
+        // outlived their time completed as offline, and a held retry answer.
+        const due: { at: number; run: () => void }[] = [];
         for (const check of pending.filter((c) => now - c.startedAt >= CHECK_TIMEOUT_MS)) {
           pending.splice(pending.indexOf(check), 1);
-          complete(check, false);
+          due.push({ at: check.startedAt + CHECK_TIMEOUT_MS, run: () => complete(check, false) });
         }
+        const held = heldAnswer;
+        if (held && held.dueAt <= now) {
+          heldAnswer = null;
+          due.push({
+            at: held.dueAt,
+            run: () => {
+              retrying = false;
+              apply(held.online);
+            },
+          });
+        }
+        for (const event of due.sort((a, b) => a.at - b.at)) event.run();
         break;
       }
       case 'unmount':
         if (mounted) {
           app.unmount();
           mounted = false;
+          retrying = false;
+          heldAnswer = null;
         }
         break;
     }
@@ -270,6 +309,8 @@ async function runSequence(steps: Step[]): Promise<void> {
       expect(cover()).toBeNull();
       expect(barValue()).toBeNull();
       expect(title).toBe(hasInternet ? strings.pageFailedTitle : strings.noInternetTitle);
+      const button = screen.getByRole('button', { name: strings.retry });
+      expect(button.props.accessibilityState).toEqual({ busy: retrying, disabled: retrying });
     }
     const bar = barValue();
     if (bar !== null) {

@@ -14,6 +14,7 @@ import {
   pressBack,
   pull,
   refreshControl,
+  retry,
   startApp,
 } from './harness';
 import type { Fakes } from './fakes';
@@ -59,7 +60,7 @@ describe('connectivity faults', () => {
     });
     expect(errorTitle()).toBe(strings.noInternetTitle);
     app.connectivity.kinds = ['wifi'];
-    await press(strings.retry);
+    await retry();
     expect(errorTitle()).toBeNull();
     app.unmount(); // tear-down with no subscription to cancel
   });

@@ -6,6 +6,7 @@ import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
 import { makeFakes, type Fakes } from './fakes';
+import { RETRY_MIN_BUSY_MS } from '../src/home/WebViewScreenState';
 import { MyApp } from '../src/main';
 import { strings } from '../src/strings';
 
@@ -214,6 +215,12 @@ export async function press(label: string): Promise<void> {
     fireEvent.press(screen.getByText(label));
   });
   await flush();
+}
+
+/** Presses the error view's retry button and lets its busy time pass. */
+export async function retry(): Promise<void> {
+  await press(strings.retry);
+  await advance(RETRY_MIN_BUSY_MS);
 }
 
 /** The error view's title, or null when the error view is not up. */

@@ -122,6 +122,7 @@ describe('the screen state', () => {
       // The first web view opens the screen's address.
       pageUrl: HOME,
       pageKey: 0,
+      isRetrying: false,
     });
     expect(state._webViewController).toBeNull();
     expect(state._connectivitySubscription).toBeNull();

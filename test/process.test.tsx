@@ -3,7 +3,7 @@
 import { Platform } from 'react-native';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
-import { HOME, cover, errorTitle, fire, page, press, startApp, webView } from './harness';
+import { HOME, cover, errorTitle, fire, page, retry, startApp, webView } from './harness';
 import { strings } from '../src/strings';
 
 const SHOP = 'https://site.test/shop?item=7';
@@ -70,7 +70,7 @@ describe('a dead page process', () => {
     expect(cover()).toBeNull();
 
     // Retry opens home in a new web view, and a later death recovers again.
-    await press(strings.retry);
+    await retry();
     expect(webView().props.source).toEqual({ uri: HOME });
     await page.loadStart();
     await page.loadStop();

@@ -22,10 +22,11 @@ import {
   press,
   pull,
   refreshControl,
+  retry,
   startApp,
   webView,
 } from './harness';
-import { ECHO_WINDOW_US } from '../src/home/WebViewScreenState';
+import { ECHO_WINDOW_US, RETRY_MIN_BUSY_MS } from '../src/home/WebViewScreenState';
 import { MyApp } from '../src/main';
 import { strings } from '../src/strings';
 
@@ -228,7 +229,7 @@ describe('a link that starts the app', () => {
     await page.loadStart(SHOP);
     await page.httpError(500);
     expect(errorTitle()).toBe(strings.pageFailedTitle);
-    await press(strings.retry);
+    await retry();
     expect(source()).toEqual({ uri: HOME });
   });
 
@@ -308,10 +309,26 @@ describe('a link while the app runs', () => {
 
     await linkArrives(SHOP);
     expect(app.connectivity.checks).toBe(checks + 1);
+    // As a retry: the button is busy for its moment, then the link opens.
+    await advance(RETRY_MIN_BUSY_MS);
     expect(errorTitle()).toBeNull();
     expect(source()).toEqual({ uri: SHOP });
     expect(cover()).not.toBeNull();
     expect(barValue()).toBe(0);
+  });
+
+  it('while a retry runs, sends that retry to the link', async () => {
+    const app = await startApp();
+    await page.httpError(404);
+    app.connectivity.kinds = null; // the retry's check waits for the test
+    await press(strings.retry);
+    const checks = app.connectivity.checks;
+    await linkArrives(SHOP);
+    expect(app.connectivity.checks).toBe(checks); // one check, one retry
+    app.connectivity.pending.splice(0)[0]!.resolve(['wifi']);
+    await advance(RETRY_MIN_BUSY_MS);
+    expect(errorTitle()).toBeNull();
+    expect(source()).toEqual({ uri: SHOP });
   });
 
   it('from the error view, offline: the no-internet wording stays up', async () => {
@@ -319,12 +336,13 @@ describe('a link while the app runs', () => {
     await page.httpError(404);
     app.connectivity.kinds = ['none'];
     await linkArrives(SHOP);
+    await advance(RETRY_MIN_BUSY_MS);
     expect(errorTitle()).toBe(strings.noInternetTitle);
     expect(findWebView()).toBeNull();
 
     // Retry, once online, goes home, not to the link.
     app.connectivity.kinds = ['wifi'];
-    await press(strings.retry);
+    await retry();
     expect(source()).toEqual({ uri: HOME });
   });
 

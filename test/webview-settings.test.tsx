@@ -1,8 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Platform, PermissionsAndroid, ScrollView, StyleSheet } from 'react-native';
 
-import { page, press, startApp, webView } from './harness';
-import { strings } from '../src/strings';
+import { page, retry, startApp, webView } from './harness';
 
 describe('the web view as created', () => {
   it('has every setting the screen relies on', async () => {
@@ -61,7 +60,7 @@ describe('the web view as created', () => {
       await startApp();
       const first = webView().props.injectedJavaScript as string;
       await page.httpError(500);
-      await press(strings.retry);
+      await retry();
       const second = webView().props.injectedJavaScript as string;
       const token = (script: string) => script.match(/korvela-pull:([0-9a-f]{32}):1/)?.[1];
       expect(token(first)).toHaveLength(32);

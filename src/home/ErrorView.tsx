@@ -1,5 +1,13 @@
 import { useEffect } from 'react';
-import { AccessibilityInfo, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { errorIcon, wifiOffIcon } from './glyphs';
 import { colors } from '../colors';
@@ -8,11 +16,13 @@ import { strings } from '../strings';
 interface ErrorViewProps {
   /** True: the page failed; false: there is no internet connection. */
   hasInternet: boolean;
+  /** A retry is running: the button is busy and takes no taps. */
+  isRetrying: boolean;
   onRetry: () => void;
 }
 
 /** Stands in place of the web view when no page can be shown. */
-export function _ErrorView({ hasInternet, onRetry }: ErrorViewProps) {
+export function _ErrorView({ hasInternet, isRetrying, onRetry }: ErrorViewProps) {
   const title = hasInternet ? strings.pageFailedTitle : strings.noInternetTitle;
   const hint = hasInternet ? strings.pageFailedHint : strings.noInternetHint;
 
@@ -31,11 +41,21 @@ export function _ErrorView({ hasInternet, onRetry }: ErrorViewProps) {
         <Text style={[styles.persian, styles.hint]}>{hint}</Text>
         <Pressable
           onPress={onRetry}
+          disabled={isRetrying}
           accessibilityRole="button"
           accessibilityLabel={strings.retry}
-          style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+          accessibilityState={{ busy: isRetrying, disabled: isRetrying }}
+          // The browser preview maps only the aria-* form.
+          aria-busy={isRetrying}
+          style={({ pressed }) => [styles.button, (pressed || isRetrying) && styles.buttonPressed]}
         >
-          <Text style={[styles.persian, styles.buttonText]}>{strings.retry}</Text>
+          {/* The label keeps its place under the spinner, so the button keeps its size. */}
+          <Text style={[styles.persian, styles.buttonText, isRetrying && styles.hidden]}>
+            {strings.retry}
+          </Text>
+          {isRetrying ? (
+            <ActivityIndicator size="small" color={colors.onBrand} style={styles.spinner} />
+          ) : null}
         </Pressable>
       </View>
     </View>
@@ -82,4 +102,6 @@ const styles = StyleSheet.create({
   },
   buttonPressed: { opacity: 0.85 },
   buttonText: { color: colors.onBrand, fontSize: 14, fontWeight: '500' },
+  hidden: { opacity: 0 },
+  spinner: StyleSheet.absoluteFill,
 });

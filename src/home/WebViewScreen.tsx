@@ -22,7 +22,11 @@ export function WebViewScreen({ url }: { url: string }) {
     <SafeAreaView style={styles.area}>
       <PageArea>
         {record.hasError ? (
-          <_ErrorView hasInternet={record.hasInternet} onRetry={state._reloadPage} />
+          <_ErrorView
+            hasInternet={record.hasInternet}
+            isRetrying={record.isRetrying}
+            onRetry={state._reloadPage}
+          />
         ) : (
           <RefreshableWebView
             key={record.pageKey}

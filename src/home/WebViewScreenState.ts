@@ -8,7 +8,7 @@ import {
   type WebViewController,
 } from './ports';
 import { PullToRefreshController } from './refresh';
-import { withTimeout } from './timeout';
+import { delay, withTimeout } from './timeout';
 import { strings } from '../strings';
 
 /** What the layout reads; a new object after every state change. */
@@ -21,6 +21,8 @@ export interface ScreenRecord {
   readonly pageUrl: string;
   /** A new value replaces the web view with a fresh one at `pageUrl`. */
   readonly pageKey: number;
+  /** A retry runs, from the press until its answer is applied; its button is busy. */
+  readonly isRetrying: boolean;
 }
 
 export const EXIT_WINDOW_US = 2_000_000;
@@ -35,6 +37,13 @@ export const CHECK_TIMEOUT_MS = 5000;
  * it in the chooser); opening it would start the same download again.
  */
 export const ECHO_WINDOW_US = 60_000_000;
+
+/**
+ * The retry button stays busy at least this long. The check itself answers
+ * within a few milliseconds, before a frame shows the spinner; without this,
+ * a retry that finds the device still offline would look like a dead tap.
+ */
+export const RETRY_MIN_BUSY_MS = 500;
 
 const FAILED = Symbol('failed');
 const MAIN_FRAME: NavigationSource = { isMainFrame: true, hasGesture: false };
@@ -56,6 +65,9 @@ export class _WebViewScreenState {
   _isLoading = true;
   _hasInternet = true;
   _lastBackPressed: number | null = null;
+  _isRetrying = false;
+  // Where the running retry goes: home, or a link that arrived meanwhile.
+  private retryAddress: string;
 
   private pageUrl: string;
   private pageKey = 0;
@@ -80,6 +92,7 @@ export class _WebViewScreenState {
   ) {
     this.firstLink = services.siteLinks.waiting();
     this.pageUrl = this.firstLink?.url ?? url;
+    this.retryAddress = url;
     this.record = this.snapshot();
   }
 
@@ -105,6 +118,8 @@ export class _WebViewScreenState {
     this.shown = false;
     this.stopLinks?.();
     this.stopLinks = null;
+    // The retry's answer will be dropped: a new showing may retry at once.
+    if (this._isRetrying) this.setState({ isRetrying: false });
     const subscription = this._connectivitySubscription;
     this._connectivitySubscription = null;
     if (subscription) {
@@ -132,6 +147,7 @@ export class _WebViewScreenState {
     if (patch.hasInternet !== undefined) this._hasInternet = patch.hasInternet;
     if (patch.pageUrl !== undefined) this.pageUrl = patch.pageUrl;
     if (patch.pageKey !== undefined) this.pageKey = patch.pageKey;
+    if (patch.isRetrying !== undefined) this._isRetrying = patch.isRetrying;
     this.record = this.snapshot();
     for (const listener of this.listeners) listener();
   }
@@ -144,6 +160,7 @@ export class _WebViewScreenState {
       hasInternet: this._hasInternet,
       pageUrl: this.pageUrl,
       pageKey: this.pageKey,
+      isRetrying: this._isRetrying,
     };
   }
 
@@ -227,14 +244,29 @@ export class _WebViewScreenState {
 
   // ---- error view and retry -------------------------------------------------
 
+  /**
+   * The retry button. One retry at a time: a press while it runs starts no
+   * second check. The button is busy from the press until the answer is
+   * applied, and for RETRY_MIN_BUSY_MS at least.
+   */
   readonly _reloadPage = (): Promise<void> => this.retryAt(this.url);
 
-  /** A retry that opens `address` once the connection is back. */
+  /**
+   * A retry that opens `address` once the connection is back. A link that
+   * arrives while one runs changes only where it goes.
+   */
   private async retryAt(address: string): Promise<void> {
     if (!this.shown) return;
+    if (this._isRetrying) {
+      if (address !== this.url) this.retryAddress = address;
+      return;
+    }
+    this.retryAddress = address;
     const token = this.shownToken();
-    const online = await this._checkInternet();
+    this.setState({ isRetrying: true });
+    const [online] = await Promise.all([this._checkInternet(), delay(RETRY_MIN_BUSY_MS)]);
     if (!this.stillShown(token)) return;
+    const target = this.retryAddress;
     if (online) {
       this.recovering = false;
       this.setState({
@@ -242,14 +274,15 @@ export class _WebViewScreenState {
         hasError: false,
         isLoading: true,
         progress: 0,
-        pageUrl: address,
+        pageUrl: target,
+        isRetrying: false,
       });
       // The controller names the web view that the error view replaced, so
       // this normally reaches nothing: the new web view opens the address itself.
       const controller = this._webViewController;
-      if (controller) await this.safely(() => controller.loadRequest(address));
+      if (controller) await this.safely(() => controller.loadRequest(target));
     } else {
-      this.setState({ hasInternet: false, hasError: true });
+      this.setState({ hasInternet: false, hasError: true, isRetrying: false });
     }
   }
 

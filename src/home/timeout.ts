@@ -16,3 +16,8 @@ export function withTimeout<T>(work: () => Promise<T>, ms: number, fallback: T):
     }
   });
 }
+
+/** Settles after `ms`. */
+export function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}

@@ -1,14 +1,15 @@
-import { execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '../..');
 const expo = path.join(root, 'node_modules', '.bin', 'expo');
 
-/** Runs `expo config` as a build would, with HOME_URL set (or unset). */
-function expoConfig(
-  homeUrl: string | undefined,
-  more: Record<string, string> = {},
-): { ok: boolean; out: string } {
+/** Runs an Expo command as a build would, with the given build settings only. */
+function runExpo(
+  args: string[],
+  settings: Record<string, string | undefined>,
+): { ok: boolean; out: string; lines: string[] } {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     EXPO_OFFLINE: '1',
@@ -17,20 +18,19 @@ function expoConfig(
   delete env.HOME_URL;
   delete env.ANDROID_PACKAGE;
   delete env.IOS_BUNDLE_ID;
-  if (homeUrl !== undefined) env.HOME_URL = homeUrl;
-  Object.assign(env, more);
-  try {
-    const out = execFileSync(expo, ['config', '--json', '--type', 'public'], {
-      cwd: root,
-      env,
-      encoding: 'utf8',
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    return { ok: true, out };
-  } catch (error) {
-    const failure = error as { stdout?: string; stderr?: string };
-    return { ok: false, out: `${failure.stdout ?? ''}${failure.stderr ?? ''}` };
+  for (const [name, value] of Object.entries(settings)) {
+    if (value !== undefined) env[name] = value;
   }
+  const run = spawnSync(expo, args, { cwd: root, env, encoding: 'utf8' });
+  const out = `${run.stdout ?? ''}${run.stderr ?? ''}`;
+  // Every line the owner would see in the terminal, blank ones left out.
+  const lines = out.split(/\r?\n/).filter((line) => line.trim() !== '');
+  return { ok: run.status === 0, out: run.status === 0 ? run.stdout : out, lines };
+}
+
+/** Runs `expo config` as a build would, with HOME_URL set (or unset). */
+function expoConfig(homeUrl: string | undefined, more: Record<string, string> = {}) {
+  return runExpo(['config', '--json', '--type', 'public'], { HOME_URL: homeUrl, ...more });
 }
 
 describe('build-time settings', () => {
@@ -55,9 +55,9 @@ describe('build-time settings', () => {
     (homeUrl) => {
       const result = expoConfig(homeUrl);
       expect(result.ok).toBe(false);
-      expect(result.out).toContain(
+      expect(result.lines).toEqual([
         `HOME_URL must be an absolute https address (https://host/...), got ${JSON.stringify(homeUrl)}`,
-      );
+      ]);
     },
   );
 
@@ -83,6 +83,29 @@ describe('build-time settings', () => {
   `('fails the build for $name=$value with a one-line reason', ({ name, value }) => {
     const result = expoConfig(undefined, { [name]: value });
     expect(result.ok).toBe(false);
-    expect(result.out).toMatch(new RegExp(`${name} must be .*, got ${JSON.stringify(value)}`));
+    expect(result.lines).toHaveLength(1);
+    expect(result.lines[0]).toMatch(
+      new RegExp(`^${name} must be .*, got ${JSON.stringify(value)}$`),
+    );
   });
+
+  // What a site owner types, and what the builds run: each stops with the
+  // reason on one line and nothing else, no stack trace, no repeat.
+  const neverWritten = path.join(tmpdir(), 'korvela-export-never-written');
+  it.each`
+    command                                                 | setting              | value
+    ${'config'}                                             | ${'HOME_URL'}        | ${'http://example.com'}
+    ${'config'}                                             | ${'ANDROID_PACKAGE'} | ${'shop'}
+    ${'config'}                                             | ${'IOS_BUNDLE_ID'}   | ${'org..example'}
+    ${'config --type introspect'}                           | ${'HOME_URL'}        | ${'http://example.com'}
+    ${`export --platform web --output-dir ${neverWritten}`} | ${'IOS_BUNDLE_ID'}   | ${'shop'}
+  `(
+    '`expo $command` with $setting=$value prints one line and fails',
+    ({ command, setting, value }) => {
+      const result = runExpo(command.split(' '), { [setting]: value });
+      expect(result.ok).toBe(false);
+      expect(result.lines).toEqual([expect.stringMatching(new RegExp(`^${setting} must be `))]);
+      expect(result.lines[0]).toContain(`, got ${JSON.stringify(value)}`);
+    },
+  );
 });
