@@ -22,8 +22,10 @@ function siteFiles(env) {
   const homeUrl = settings.checkHomeUrl(env.HOME_URL ?? settings.DEFAULT_HOME_URL);
   const hosts = settings.checkLinkHosts(env.LINK_HOSTS, homeUrl);
   if (hosts.length === 0) {
-    throw new Error(
-      `HOME_URL must be the site's own address, on a host name without a port, for links to open the app (or set LINK_HOSTS), got ${JSON.stringify(env.HOME_URL ?? null)}`,
+    throw new settings.BuildSettingError(
+      'HOME_URL',
+      "the site's own address, on a host name without a port, for links to open the app (or set LINK_HOSTS)",
+      env.HOME_URL,
     );
   }
   const androidPackage = settings.checkAndroidPackage(

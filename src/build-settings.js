@@ -175,13 +175,17 @@ function checkLinkHosts(value, homeUrl) {
   const hosts =
     typeof value === 'string' ? value.split(',').map((host) => host.trim().toLowerCase()) : [];
   if (hosts.length === 0 || !hosts.every(isLinkHost)) {
-    throw new Error(
-      `LINK_HOSTS must be a comma-separated list of host names like site.example,www.site.example (no scheme, port, path, wildcard or IP address), got ${JSON.stringify(value ?? null)}`,
+    throw new BuildSettingError(
+      'LINK_HOSTS',
+      'a comma-separated list of host names like site.example,www.site.example (no scheme, port, path, wildcard or IP address)',
+      value,
     );
   }
   if (!hosts.includes(home.hostname)) {
-    throw new Error(
-      `LINK_HOSTS must include the home address's host ${home.hostname}, got ${JSON.stringify(value)}`,
+    throw new BuildSettingError(
+      'LINK_HOSTS',
+      `a list that includes the home address's host ${home.hostname}`,
+      value,
     );
   }
   return [...new Set(hosts)];
@@ -217,8 +221,10 @@ function checkCertFingerprints(value) {
   if (prints.length > 0 && prints.every((print) => CERT_SHA256.test(print))) {
     return [...new Set(prints)];
   }
-  throw new Error(
-    `ANDROID_CERT_SHA256 must be one or more comma-separated SHA-256 certificate fingerprints, each 32 colon-separated hex bytes like 14:6D:E9:...:C3 (eas credentials shows them), got ${JSON.stringify(value ?? null)}`,
+  throw new BuildSettingError(
+    'ANDROID_CERT_SHA256',
+    'one or more comma-separated SHA-256 certificate fingerprints, each 32 colon-separated hex bytes like 14:6D:E9:...:C3 (eas credentials shows them)',
+    value,
   );
 }
 
@@ -230,8 +236,10 @@ function checkCertFingerprints(value) {
  */
 function checkTeamId(value) {
   if (typeof value === 'string' && TEAM_ID.test(value)) return value;
-  throw new Error(
-    `IOS_TEAM_ID must be an Apple Team ID of 10 upper-case letters and digits like A1B2C3D4E5 (the Apple Developer account's Membership page shows it), got ${JSON.stringify(value ?? null)}`,
+  throw new BuildSettingError(
+    'IOS_TEAM_ID',
+    "an Apple Team ID of 10 upper-case letters and digits like A1B2C3D4E5 (the Apple Developer account's Membership page shows it)",
+    value,
   );
 }
 

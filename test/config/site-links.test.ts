@@ -127,7 +127,7 @@ describe('LINK_HOSTS', () => {
 
   it('must include the home address host', () => {
     expect(() => checkLinkHosts('www.shop.example.org', HOME)).toThrow(
-      `LINK_HOSTS must include the home address's host shop.example.org, got "www.shop.example.org"`,
+      `LINK_HOSTS must be a list that includes the home address's host shop.example.org, got "www.shop.example.org"`,
     );
   });
 
@@ -159,12 +159,14 @@ describe('LINK_HOSTS', () => {
     value                                   | reason
     ${'https://shop.example.org'}           | ${'must be a comma-separated list of host names'}
     ${'www.shop.example.org,*.example.org'} | ${'must be a comma-separated list of host names'}
-    ${'www.shop.example.org'}               | ${"must include the home address's host shop.example.org"}
+    ${'www.shop.example.org'}               | ${"must be a list that includes the home address's host shop.example.org"}
   `('fails the build for $value with a one-line reason', ({ value, reason }) => {
     const result = expoConfig({ HOME_URL: HOME, LINK_HOSTS: value });
     expect(result.ok).toBe(false);
+    // The reason alone, on one line: no stack trace, no repeat.
+    expect(result.out.trimEnd().split('\n')).toHaveLength(1);
     expect(result.out).toMatch(
-      new RegExp(`LINK_HOSTS ${escape(reason)}.*, got ${escape(JSON.stringify(value))}`),
+      new RegExp(`^LINK_HOSTS ${escape(reason)}.*, got ${escape(JSON.stringify(value))}$`, 'm'),
     );
   });
 });
