@@ -3,18 +3,18 @@
 // app's main paths as a visitor sees them. Screenshots go to test-results/e2e.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:https';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { generate } from 'selfsigned';
 
 import { serve } from '../scripts/serve.mjs';
+import { launchChromium } from './chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const artifacts = path.join(root, 'test-results', 'e2e');
@@ -70,18 +70,6 @@ async function startFixture() {
 
 // ---- the browser -----------------------------------------------------------
 
-function findChromium() {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting) return fromSetting;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      const candidate = path.join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
-
 /** The RGB of the screenshot's pixel at (x, y) in units, `scale` pixels to the unit. */
 function pixel(png, x, y, scale = 1) {
   const image = PNG.sync.read(png);
@@ -116,19 +104,7 @@ before(async () => {
   );
   appServer = await serve(out);
   appUrl = `http://127.0.0.1:${appServer.address().port}/`;
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    // Chromium refuses to start as root with its sandbox on.
-    chromiumSandbox: process.getuid?.() !== 0,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  browser = await launchChromium();
 });
 
 after(async () => {
