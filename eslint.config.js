@@ -13,6 +13,18 @@ const platformOnly = {
       importNames: ['Linking', 'BackHandler', 'Keyboard'],
       message: 'Use the adapters in src/platform.',
     },
+    {
+      name: 'expo',
+      importNames: ['requireNativeModule', 'requireOptionalNativeModule'],
+      message: 'Native modules are reached through the adapters in src/platform.',
+    },
+    { name: 'expo-modules-core', message: 'Use the adapters in src/platform.' },
+  ],
+  patterns: [
+    {
+      group: ['**/modules/*', '**/modules/*/**'],
+      message: 'Our Expo modules are reached through the adapters in src/platform.',
+    },
   ],
 };
 

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 import { Linking, Platform } from 'react-native';
 
 import { planIntent } from '../src/platform/intent';
-import { linkingLauncher } from '../src/platform/launcher';
+import { LINKING_TIMEOUT_MS, linkingLauncher } from '../src/platform/launcher';
 
 const ZXING =
   'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;S.browser_fallback_url=https%3A%2F%2Fsite.test%2Fapp%3Fx%3D1;end';
@@ -347,5 +347,139 @@ describe('the launcher', () => {
     await expect(linkingLauncher.canOpen('intent:garbage')).resolves.toBe(false);
     await expect(linkingLauncher.open('intent:garbage')).resolves.toBe(false);
     expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('the launcher with our browsable launcher in the build', () => {
+  // Only the native module object is ours to fake; requireOptionalNativeModule
+  // finds it where the native runtime installs it.
+  const installed = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo
+    .modules;
+  const native = {
+    canOpen: jest.fn<Promise<unknown>, [string]>(),
+    open: jest.fn<Promise<unknown>, [string]>(),
+  };
+  const asked = () => native.canOpen.mock.calls.map(([url]) => url);
+  const opened = () => native.open.mock.calls.map(([url]) => url);
+  const canOpenURL = () => jest.spyOn(Linking, 'canOpenURL');
+  const openURL = () => jest.spyOn(Linking, 'openURL');
+  beforeEach(() => {
+    native.canOpen.mockReset().mockResolvedValue(true);
+    native.open.mockReset().mockResolvedValue(true);
+    installed.BrowsableLauncher = native;
+    canOpenURL().mockReset().mockResolvedValue(true);
+    openURL().mockReset().mockResolvedValue(true);
+  });
+  afterEach(() => {
+    delete installed.BrowsableLauncher;
+  });
+
+  const android = Platform.OS === 'android' ? describe : describe.skip;
+
+  android('on Android', () => {
+    afterEach(() => {
+      // Linking adds no BROWSABLE category: on Android nothing may go through it.
+      expect(canOpenURL()).not.toHaveBeenCalled();
+      expect(openURL()).not.toHaveBeenCalled();
+    });
+
+    it.each`
+      url                                                       | canOpen                                   | opens
+      ${'tel:+98 912 345 6789'}                                 | ${['tel:+98 912 345 6789']}               | ${['tel:+98 912 345 6789']}
+      ${'TEL:+98912'}                                           | ${['tel:+98912']}                         | ${['tel:+98912']}
+      ${'Mailto:a@b.test'}                                      | ${['mailto:a@b.test']}                    | ${['mailto:a@b.test']}
+      ${'https://site.test/files/report.pdf'}                   | ${['https://site.test/files/report.pdf']} | ${['https://site.test/files/report.pdf']}
+      ${'bale://chat'}                                          | ${[]}                                     | ${['bale://chat']}
+      ${'intent://send?phone=98912#Intent;scheme=whatsapp;end'} | ${[]}                                     | ${['whatsapp://send?phone=98912']}
+    `('hands $url to it, scheme in lower case', async ({ url, canOpen, opens }) => {
+      await expect(linkingLauncher.canOpen(url)).resolves.toBe(true);
+      expect(asked()).toEqual(canOpen);
+      native.canOpen.mockClear();
+      await expect(linkingLauncher.open(url)).resolves.toBe(true);
+      // An intent's target is put to it before the open when its scheme is declared.
+      expect(asked()).toEqual(url.startsWith('intent:') ? ['whatsapp://send?phone=98912'] : []);
+      expect(opened()).toEqual(opens);
+    });
+
+    it("tries an intent's target, fallback and store page through it, in order", async () => {
+      native.open.mockResolvedValue(false);
+      await expect(linkingLauncher.open(ZXING)).resolves.toBe(false);
+      expect(opened()).toEqual([
+        'zxing://scan/',
+        'https://site.test/app?x=1',
+        'market://details?id=com.google.zxing.client.android',
+      ]);
+
+      native.open.mockClear();
+      native.open.mockImplementation(async (url) => url.startsWith('market:'));
+      await expect(linkingLauncher.open(ZXING)).resolves.toBe(true);
+      expect(opened()).toEqual([
+        'zxing://scan/',
+        'https://site.test/app?x=1',
+        'market://details?id=com.google.zxing.client.android',
+      ]);
+
+      // A declared target that no browsable activity takes is not opened at all.
+      native.open.mockClear();
+      native.canOpen.mockResolvedValue(false);
+      native.open.mockResolvedValue(true);
+      const whatsapp =
+        'intent://send?phone=1#Intent;scheme=whatsapp;package=com.whatsapp;S.browser_fallback_url=https%3A%2F%2Fwa.test%2F;end';
+      await expect(linkingLauncher.open(whatsapp)).resolves.toBe(true);
+      expect(asked()).toEqual(['whatsapp://send?phone=1']);
+      expect(opened()).toEqual(['https://wa.test/']);
+    });
+
+    it.each`
+      answer       | result
+      ${true}      | ${true}
+      ${false}     | ${false}
+      ${undefined} | ${false}
+      ${'true'}    | ${false}
+    `('passes its answer $answer on as $result', async ({ answer, result }) => {
+      native.canOpen.mockResolvedValue(answer);
+      native.open.mockResolvedValue(answer);
+      await expect(linkingLauncher.canOpen('sms:+98912')).resolves.toBe(result);
+      await expect(linkingLauncher.open('sms:+98912')).resolves.toBe(result);
+    });
+
+    it.each<[string, () => Promise<unknown>]>([
+      [
+        'throws',
+        () => {
+          throw new Error('module gone');
+        },
+      ],
+      ['rejects', () => Promise.reject(new Error('E_UNEXPECTED'))],
+      ['never answers', () => new Promise<never>(() => {})],
+    ])('a module that %s ends as "cannot open"', async (_, behaviour) => {
+      native.canOpen.mockImplementation(behaviour);
+      native.open.mockImplementation(behaviour);
+      const settle = async (answer: Promise<boolean>) => {
+        await jest.advanceTimersByTimeAsync(LINKING_TIMEOUT_MS);
+        return answer;
+      };
+      await expect(settle(linkingLauncher.canOpen('geo:35.69,51.39'))).resolves.toBe(false);
+      await expect(settle(linkingLauncher.open('geo:35.69,51.39'))).resolves.toBe(false);
+      // Each step of an intent gives up on its own, and the next is tried.
+      const answer = linkingLauncher.open(ZXING);
+      for (let step = 0; step < 3; step++) await jest.advanceTimersByTimeAsync(LINKING_TIMEOUT_MS);
+      await expect(answer).resolves.toBe(false);
+      expect(opened()).toEqual([
+        'geo:35.69,51.39',
+        'zxing://scan/',
+        'https://site.test/app?x=1',
+        'market://details?id=com.google.zxing.client.android',
+      ]);
+    });
+  });
+
+  (Platform.OS === 'ios' ? it : it.skip)('is not used on iOS, which keeps Linking', async () => {
+    await expect(linkingLauncher.canOpen('whatsapp://send?phone=1')).resolves.toBe(true);
+    await expect(linkingLauncher.open('tel:1')).resolves.toBe(true);
+    expect(canOpenURL()).toHaveBeenCalledWith('whatsapp://send?phone=1');
+    expect(openURL()).toHaveBeenCalledWith('tel:1');
+    expect(asked()).toEqual([]);
+    expect(opened()).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
 import { HOME, advance, fire, flush, startApp, webView } from './harness';
@@ -137,6 +138,79 @@ describe('links from frames inside the page', () => {
     expect(app.launcher.asked).toEqual(['market://details?id=com.x.y']);
   });
 });
+
+(Platform.OS === 'android' ? describe : describe.skip)(
+  "Android's decision event as our patch of the library sends it",
+  () => {
+    // RNCWebViewClient.createWebViewEvent's fields, then isTopFrame and hasGesture from the
+    // WebResourceRequest; the lock road adds lockIdentifier and goes through the messaging
+    // module, the event-and-load road goes to the view, where TopShouldStartLoadWithRequestEvent
+    // adds navigationType "other" and keeps isTopFrame.
+    const fields = (url: string, isTopFrame: boolean, hasGesture: boolean) => ({
+      target: 7,
+      url,
+      loading: false,
+      title: 'Site',
+      canGoBack: true,
+      canGoForward: false,
+      isTopFrame,
+      hasGesture,
+    });
+    const byLock = (url: string, isTopFrame: boolean, hasGesture: boolean) => {
+      decide.mockClear();
+      const messaging = BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as {
+        onShouldStartLoadWithRequest(event: unknown): void;
+      };
+      act(() => {
+        messaging.onShouldStartLoadWithRequest({
+          nativeEvent: { ...fields(url, isTopFrame, hasGesture), lockIdentifier: 1234 },
+          messagingModuleName: webView().props.messagingModuleName,
+        });
+      });
+      expect(decide.mock.calls).toHaveLength(1);
+      expect(decide.mock.calls[0]![1]).toBe(1234);
+      return decide.mock.calls[0]![0] as boolean;
+    };
+    const byEvent = (url: string, isTopFrame: boolean, hasGesture: boolean) => {
+      const handler = webView().props.onShouldStartLoadWithRequest as (event: unknown) => void;
+      act(() => {
+        handler({
+          nativeEvent: { ...fields(url, isTopFrame, hasGesture), navigationType: 'other' },
+        });
+      });
+    };
+
+    it.each`
+      main     | tapped   | handedOver
+      ${false} | ${false} | ${false}
+      ${false} | ${true}  | ${true}
+      ${true}  | ${false} | ${true}
+    `(
+      'main frame $main, tapped $tapped: handed over $handedOver on either road',
+      async ({ main, tapped, handedOver }) => {
+        const app = await startApp();
+        expect(byLock('tel:+989121234567', main, tapped)).toBe(false);
+        await flush();
+        expect(app.launcher.asked).toEqual(handedOver ? ['tel:+989121234567'] : []);
+
+        decide.mockClear();
+        byEvent('market://details?id=com.x.y', main, tapped);
+        await flush();
+        expect(decide).not.toHaveBeenCalled();
+        expect(app.launcher.asked).toEqual(
+          handedOver ? ['tel:+989121234567', 'market://details?id=com.x.y'] : [],
+        );
+      },
+    );
+
+    it('lets a frame load web pages', async () => {
+      const app = await startApp();
+      expect(byLock('https://ads.test/frame', false, false)).toBe(true);
+      await flush();
+      expect(app.launcher.asked).toEqual([]);
+    });
+  },
+);
 
 describe('links no app can open', () => {
   it.each`

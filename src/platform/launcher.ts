@@ -1,5 +1,6 @@
 import { Linking, Platform } from 'react-native';
 
+import { browsableLauncher } from './browsable';
 import { planIntent } from './intent';
 import { ANDROID_QUERY_SCHEMES, IOS_QUERY_SCHEMES } from '../build-settings';
 import { forAppleUrl, parseAddress, schemeOf } from '../home/address';
@@ -33,12 +34,21 @@ async function canOpenOne(url: string): Promise<boolean> {
   const scheme = schemeOf(url);
   if (scheme === null) return false;
   if (!isDeclared(scheme)) return true;
-  return withTimeout(() => Linking.canOpenURL(url), LINKING_TIMEOUT_MS, false);
+  return withTimeout(
+    async () => {
+      const browsable = browsableLauncher();
+      return browsable ? (await browsable.canOpen(url)) === true : Linking.canOpenURL(url);
+    },
+    LINKING_TIMEOUT_MS,
+    false,
+  );
 }
 
 function openOne(url: string): Promise<boolean> {
   return withTimeout(
     async () => {
+      const browsable = browsableLauncher();
+      if (browsable) return (await browsable.open(url)) === true;
       await Linking.openURL(url);
       return true;
     },
@@ -58,7 +68,11 @@ function systemAddress(url: string): string | null {
   return Platform.OS === 'ios' ? forAppleUrl(address.href) : address.href;
 }
 
-/** Hands addresses to other apps through React Native's Linking. Never rejects. */
+/**
+ * Hands addresses to other apps: on Android through our browsable launcher
+ * (as a browser does, to activities that take links from the web), else
+ * through React Native's Linking. Never rejects.
+ */
 export const linkingLauncher: Launcher = {
   async canOpen(url) {
     const plan = planIntent(url);

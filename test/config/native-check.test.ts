@@ -122,23 +122,26 @@ describe('what the native check compiles', () => {
   });
 
   it("lets a stub step aside once its real source is patched, and compiles the library's stubs with it", () => {
-    const client =
-      'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java';
+    const stub = (name: string) => `native-stubs/com/reactnativecommunity/webview/${name}`;
+    const patched = [
+      stub('RNCWebViewClient.java'),
+      stub('events/TopShouldStartLoadWithRequestEvent.kt'),
+    ];
     const before = sources.compilePlan(root);
     const library = before.units.find((u) => u.name === 'node_modules/react-native-webview');
-    expect(library?.stubs.map((s) => s.file)).toContain(
-      'native-stubs/com/reactnativecommunity/webview/RNCWebViewClient.java',
-    );
-    expect(before.replaced).toEqual([]);
+    const libraryStubs = library?.stubs.map((s) => s.file);
+    expect(libraryStubs).toContain(stub('RNCWebChromeClient.java'));
+    for (const file of patched) expect(libraryStubs).not.toContain(file);
+    expect(before.replaced.map((s) => s.file).sort()).toEqual(patched);
 
-    const after = sources.compilePlan(root, [...sources.nativeSources(root), client]);
-    expect(after.replaced.map((s) => s.file)).toEqual([
-      'native-stubs/com/reactnativecommunity/webview/RNCWebViewClient.java',
-    ]);
-    const unitStubs = after.units.flatMap((u) => u.stubs.map((s) => s.file));
-    expect(unitStubs).not.toContain(
-      'native-stubs/com/reactnativecommunity/webview/RNCWebViewClient.java',
+    const chromeClient =
+      'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java';
+    const after = sources.compilePlan(root, [...sources.nativeSources(root), chromeClient]);
+    expect(after.replaced.map((s) => s.file).sort()).toEqual(
+      [...patched, stub('RNCWebChromeClient.java')].sort(),
     );
+    const unitStubs = after.units.flatMap((u) => u.stubs.map((s) => s.file));
+    expect(unitStubs).not.toContain(stub('RNCWebChromeClient.java'));
   });
 
   it('keeps its compiler cache out of git, prettier and eslint', () => {

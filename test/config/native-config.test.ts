@@ -142,3 +142,58 @@ describe('the Android download hand-over patch', () => {
     expect(manager).toContain('mRNCWebViewManagerImpl.setHasOnFileDownload(view, value);');
   });
 });
+
+describe('the Android navigation decision patch', () => {
+  const webviewSrc = path.join(
+    root,
+    'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
+  );
+  const client = readFileSync(path.join(webviewSrc, 'RNCWebViewClient.java'), 'utf8');
+  /** The text from a declaration to the next method's annotation or declaration. */
+  const method = (declaration: string) => {
+    const start = client.indexOf(declaration);
+    expect(start).toBeGreaterThan(0);
+    const next = client.slice(start + declaration.length).search(/\n {4}(@|public |protected )/);
+    return client.slice(start, next < 0 ? undefined : start + declaration.length + next);
+  };
+
+  it("is applied by the install: the decision event carries the request's frame and gesture", () => {
+    const build = method('protected WritableMap createShouldStartLoadWithRequestEvent(');
+    expect(build).toContain('event.putBoolean("isTopFrame", request.isForMainFrame());');
+    expect(build).toContain('event.putBoolean("hasGesture", request.hasGesture());');
+
+    // The request overload hands its request on; the old String one has none to give.
+    const withRequest = method(
+      'public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {',
+    );
+    expect(withRequest).toContain('return this.shouldOverrideUrlLoading(view, url, request);');
+    const withString = method(
+      'public boolean shouldOverrideUrlLoading(WebView view, String url) {',
+    );
+    expect(withString).toContain('return this.shouldOverrideUrlLoading(view, url, null);');
+
+    // Both roads to JS send that event: the synchronous lock and the event-and-load fallback.
+    const decide = method('protected boolean shouldOverrideUrlLoading(');
+    const lock = decide.indexOf('dispatchDirectShouldStartLoadWithRequest(event)');
+    const fallback = decide.indexOf('new TopShouldStartLoadWithRequestEvent(');
+    expect(lock).toBeGreaterThan(0);
+    expect(fallback).toBeGreaterThan(lock);
+    expect(decide.slice(0, lock)).toContain(
+      'final WritableMap event = createShouldStartLoadWithRequestEvent(view, url, request);',
+    );
+    expect(decide.slice(fallback)).toMatch(
+      /^new TopShouldStartLoadWithRequestEvent\(\s*reactTag,\s*createShouldStartLoadWithRequestEvent\(view, url, request\)\)/,
+    );
+    expect(decide).not.toContain('createWebViewEvent(');
+
+    // The fallback's event keeps the frame it was given.
+    const event = readFileSync(
+      path.join(webviewSrc, 'events/TopShouldStartLoadWithRequestEvent.kt'),
+      'utf8',
+    );
+    expect(event).toMatch(
+      /if \(!mData\.hasKey\("isTopFrame"\)\) \{\s*mData\.putBoolean\("isTopFrame", true\)\s*\}/,
+    );
+    expect(event.match(/putBoolean\("isTopFrame"/g)).toHaveLength(1);
+  });
+});

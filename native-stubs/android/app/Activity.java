@@ -4,6 +4,7 @@
 // (@RecentlyNullable/@RecentlyNonNull: Kotlin warns, as against the real jar).
 package android.app;
 
+import android.content.Intent;
 import android.view.ContextThemeWrapper;
 import android.view.Window;
 
@@ -21,6 +22,11 @@ public class Activity extends ContextThemeWrapper {
   }
 
   public Window getWindow() {
+    throw new UnsupportedOperationException();
+  }
+
+  @Override
+  public void startActivity(Intent intent) {
     throw new UnsupportedOperationException();
   }
 }

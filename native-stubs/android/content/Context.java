@@ -4,10 +4,16 @@
 // (@RecentlyNullable/@RecentlyNonNull: Kotlin warns, as against the real jar).
 package android.content;
 
+import android.content.pm.PackageManager;
+
 public abstract class Context {
   public Context() {
     throw new UnsupportedOperationException();
   }
 
   public abstract Context getApplicationContext();
+
+  public abstract PackageManager getPackageManager();
+
+  public abstract void startActivity(Intent intent);
 }

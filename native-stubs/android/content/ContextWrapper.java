@@ -4,6 +4,8 @@
 // (@RecentlyNullable/@RecentlyNonNull: Kotlin warns, as against the real jar).
 package android.content;
 
+import android.content.pm.PackageManager;
+
 public class ContextWrapper extends Context {
   public ContextWrapper(Context base) {
     throw new UnsupportedOperationException();
@@ -11,6 +13,16 @@ public class ContextWrapper extends Context {
 
   @Override
   public Context getApplicationContext() {
+    throw new UnsupportedOperationException();
+  }
+
+  @Override
+  public PackageManager getPackageManager() {
+    throw new UnsupportedOperationException();
+  }
+
+  @Override
+  public void startActivity(Intent intent) {
     throw new UnsupportedOperationException();
   }
 }

@@ -13,6 +13,10 @@ public abstract class Uri implements Comparable<Uri> {
     throw new UnsupportedOperationException();
   }
 
+  public Uri normalizeScheme() {
+    throw new UnsupportedOperationException();
+  }
+
   @Override
   public abstract String toString();
 }

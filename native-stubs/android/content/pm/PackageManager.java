@@ -1,0 +1,24 @@
+// Stub of android.content.pm.PackageManager: declarations only, for npm run check:native.
+// Mirrors: Android API reference "PackageManager"
+// Members the checked sources use; nullability as android.jar marks it
+// (@RecentlyNullable/@RecentlyNonNull: Kotlin warns, as against the real jar).
+package android.content.pm;
+
+import android.content.Intent;
+
+import androidx.annotation.RecentlyNonNull;
+
+import java.util.List;
+
+public abstract class PackageManager {
+  public static final int MATCH_DEFAULT_ONLY = 0x00010000;
+
+  public PackageManager() {
+    throw new UnsupportedOperationException();
+  }
+
+  /** Deprecated in API level 33 for the ResolveInfoFlags overload. */
+  @Deprecated
+  @RecentlyNonNull
+  public abstract List<ResolveInfo> queryIntentActivities(@RecentlyNonNull Intent intent, int flags);
+}

@@ -1,0 +1,7 @@
+// Stub of expo.modules.kotlin.functions.AsyncFunctionComponent: declarations only, for npm run check:native.
+// Mirrors: node_modules/expo-modules-core/android/src/main/java/expo/modules/kotlin/functions/AsyncFunctionComponent.kt
+// Left out: the supertypes (BaseAsyncFunctionComponent, AnyFunction), the constructor
+// and the members, whose types are not stubbed; the checked sources only receive one.
+package expo.modules.kotlin.functions
+
+abstract class AsyncFunctionComponent private constructor()

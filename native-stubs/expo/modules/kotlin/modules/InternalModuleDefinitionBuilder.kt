@@ -1,0 +1,14 @@
+// Stub of expo.modules.kotlin.modules.InternalModuleDefinitionBuilder: declarations only, for npm run check:native.
+// Mirrors: node_modules/expo-modules-core/android/src/main/java/expo/modules/kotlin/modules/ModuleDefinitionBuilder.kt
+// Members the checked sources use. Left out: the converters parameter, views,
+// lifecycle listeners, activity contracts and classes (their types are not stubbed).
+package expo.modules.kotlin.modules
+
+import expo.modules.kotlin.objects.ObjectDefinitionBuilder
+
+@DefinitionMarker
+open class InternalModuleDefinitionBuilder(
+  module: Module? = null
+) : ObjectDefinitionBuilder() {
+  fun Name(name: String): Unit = throw UnsupportedOperationException()
+}

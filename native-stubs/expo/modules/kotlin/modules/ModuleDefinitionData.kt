@@ -1,0 +1,7 @@
+// Stub of expo.modules.kotlin.modules.ModuleDefinitionData: declarations only, for npm run check:native.
+// Mirrors: node_modules/expo-modules-core/android/src/main/java/expo/modules/kotlin/modules/ModuleDefinitionData.kt
+// Left out: the constructor and the members, whose types are not stubbed (the
+// constructor is private here so that only ModuleDefinition makes one).
+package expo.modules.kotlin.modules
+
+class ModuleDefinitionData private constructor()

@@ -1,0 +1,29 @@
+// Stub of expo.modules.kotlin.objects.ObjectDefinitionBuilder: declarations only, for npm run check:native.
+// Mirrors: node_modules/expo-modules-core/android/src/main/java/expo/modules/kotlin/objects/ObjectDefinitionBuilder.kt
+// The AsyncFunction overloads a lambda of no or one parameter can pick, with the real
+// inline/reified/crossinline modifiers and JVM names. Left out: the converters
+// parameter, Function, Property, Constant, Events, the overloads for two or more
+// parameters or a Promise, and AsyncFunction(name)'s builder.
+@file:Suppress("FunctionName")
+
+package expo.modules.kotlin.objects
+
+import expo.modules.kotlin.functions.AsyncFunctionComponent
+
+open class ObjectDefinitionBuilder {
+  @JvmName("AsyncFunctionWithoutArgs")
+  inline fun AsyncFunction(
+    name: String,
+    crossinline body: () -> Any?
+  ): AsyncFunctionComponent = throw UnsupportedOperationException()
+
+  inline fun <reified R> AsyncFunction(
+    name: String,
+    crossinline body: () -> R
+  ): AsyncFunctionComponent = throw UnsupportedOperationException()
+
+  inline fun <reified R, reified P0> AsyncFunction(
+    name: String,
+    crossinline body: (p0: P0) -> R
+  ): AsyncFunctionComponent = throw UnsupportedOperationException()
+}

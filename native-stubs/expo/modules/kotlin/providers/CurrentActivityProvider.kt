@@ -1,0 +1,9 @@
+// Stub of expo.modules.kotlin.providers.CurrentActivityProvider: declarations only, for npm run check:native.
+// Mirrors: node_modules/expo-modules-core/android/src/main/java/expo/modules/kotlin/providers/CurrentActivityProvider.kt
+package expo.modules.kotlin.providers
+
+import android.app.Activity
+
+interface CurrentActivityProvider {
+  val currentActivity: Activity?
+}
