@@ -281,26 +281,41 @@ export function breakSource(file, text) {
   return { text: lines.join('\n'), lines: [open + 2, close + 2] };
 }
 
+// The files of one language are broken together: kotlinc and javac both go
+// on past the first error and report every file's, and javac is reached only
+// when the Kotlin compiles (kotlinc reads Java bodies not at all). So each
+// unit takes at most two compiles, whatever its number of files.
 function selfTest(jdk, plan, platformOut) {
   const dir = path.join(CACHE_DIR, 'self-test');
   const problems = [];
   for (const unit of plan.units) {
-    for (const file of unit.sources) {
-      const broken = path.posix.join(dir, file);
-      const { text, lines } = breakSource(file, fs.readFileSync(path.join(root, file), 'utf8'));
-      fs.mkdirSync(path.join(root, path.dirname(broken)), { recursive: true });
-      fs.writeFileSync(path.join(root, broken), text);
-      const steps = compileUnit(jdk, unit, platformOut, new Map([[file, broken]]));
+    for (const group of Object.values(byLanguage(unit.sources))) {
+      if (group.length === 0) continue;
+      const replace = new Map();
+      const expected = new Map();
+      for (const file of group) {
+        const broken = path.posix.join(dir, file);
+        const { text, lines } = breakSource(file, fs.readFileSync(path.join(root, file), 'utf8'));
+        fs.mkdirSync(path.join(root, path.dirname(broken)), { recursive: true });
+        fs.writeFileSync(path.join(root, broken), text);
+        replace.set(file, broken);
+        expected.set(file, lines);
+      }
+      const steps = compileUnit(jdk, unit, platformOut, replace);
       const errors = steps.flatMap((s) => diagnostics(s.output)).filter((d) => d.kind === 'error');
-      const caught = lines.filter((n) => errors.some((d) => d.file === broken && d.line === n));
       const tool = failed(steps)?.tool ?? 'nothing';
-      if (!failed(steps) || caught.length !== lines.length) {
-        problems.push(
-          `${file}: type errors at lines ${lines.join(' and ')}, ${tool} reported ${caught.length}`,
-        );
-        console.log(`  MISSED ${file}`);
-      } else {
-        console.log(`  caught ${file}: ${tool} failed at lines ${lines.join(' and ')}`);
+      for (const file of group) {
+        const lines = expected.get(file);
+        const broken = replace.get(file);
+        const caught = lines.filter((n) => errors.some((d) => d.file === broken && d.line === n));
+        if (!failed(steps) || caught.length !== lines.length) {
+          problems.push(
+            `${file}: type errors at lines ${lines.join(' and ')}, ${tool} reported ${caught.length}`,
+          );
+          console.log(`  MISSED ${file}`);
+        } else {
+          console.log(`  caught ${file}: ${tool} failed at lines ${lines.join(' and ')}`);
+        }
       }
     }
   }
