@@ -3,6 +3,12 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const globals = require('globals');
 
+// The app bundles app-settings.js; build-settings.js is the build's, in Node.
+const buildOnly = {
+  group: ['**/build-settings', '**/build-settings.js'],
+  message: 'The app reads its settings from app-settings.js; build-settings.js is for the build.',
+};
+
 // Platform libraries are reached only through the adapters in src/platform.
 const platformOnly = {
   paths: [
@@ -25,6 +31,7 @@ const platformOnly = {
       group: ['**/modules/*', '**/modules/*/**'],
       message: 'Our Expo modules are reached through the adapters in src/platform.',
     },
+    buildOnly,
   ],
 };
 
@@ -46,6 +53,10 @@ module.exports = defineConfig([
   {
     files: ['scripts/**', 'e2e/**', '*.config.js'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [buildOnly] }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

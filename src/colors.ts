@@ -1,4 +1,4 @@
-import { BRAND_COLOR, SPLASH_BACKGROUND } from './build-settings';
+import { BRAND_COLOR, SPLASH_BACKGROUND } from './app-settings';
 
 // Every colour the app draws with. The brand colour and the splash grey are
 // build settings: the native splash and the task switcher use them too.

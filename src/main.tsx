@@ -4,7 +4,7 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { checkHomeUrl, checkLinkHostList } from './build-settings';
+import { checkHomeUrl, checkLinkHostList } from './app-settings';
 import { colors } from './colors';
 import { IncomingLinks } from './home/siteLinks';
 import { WebViewScreen } from './home/WebViewScreen';

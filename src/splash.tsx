@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ICON_CORNER_RADIUS } from './build-settings';
+import { ICON_CORNER_RADIUS } from './app-settings';
 import { colors } from './colors';
 import { type Navigator, useNavigator } from './navigation';
 import { mark } from './platform/perf';

@@ -5,7 +5,7 @@
 // ignored, so a page cannot aim an intent at an arbitrary activity or hand it
 // data of its choosing.
 
-import { isAndroidPackage } from '../build-settings';
+import { isAndroidPackage } from '../app-settings';
 import { parseAddress, webAddress } from '../home/address';
 
 export interface IntentPlan {

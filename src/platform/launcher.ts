@@ -2,7 +2,7 @@ import { Linking, Platform } from 'react-native';
 
 import { browsableLauncher } from './browsable';
 import { planIntent } from './intent';
-import { ANDROID_QUERY_SCHEMES, IOS_QUERY_SCHEMES } from '../build-settings';
+import { ANDROID_QUERY_SCHEMES, IOS_QUERY_SCHEMES } from '../app-settings';
 import { forAppleUrl, parseAddress, schemeOf } from '../home/address';
 import type { Launcher } from '../home/ports';
 import { withTimeout } from '../home/timeout';

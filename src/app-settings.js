@@ -1,0 +1,120 @@
+// @ts-check
+// The settings the app reads at run time, and the checks of what its config
+// hands it. app.config.ts and the config plugins read them too (through
+// build-settings.js), in Node at build time; the app bundles only this file.
+// Plain CommonJS so that both can load it; keep it free of imports.
+
+const TITLE = 'Korvela';
+const BRAND_COLOR = '#B6302F';
+const SPLASH_BACKGROUND = '#E3E3E3';
+// Both splashes show the icon as a tile with an app icon's rounded corners,
+// this share of its side; the native one from an image derived from the icon
+// (scripts/splash-icon.js).
+const ICON_CORNER_RADIUS = 0.22;
+const DEFAULT_HOME_URL = 'https://example.com/';
+
+// Schemes the app may ask "can another app open this?" about. Android 11+
+// answers only for what the manifest declares in <queries>, iOS only for
+// LSApplicationQueriesSchemes; the launcher lets the open attempt decide for
+// every other scheme.
+const ANDROID_QUERY_SCHEMES = ['tel', 'mailto', 'sms', 'whatsapp', 'tg', 'market', 'geo', 'https'];
+const IOS_QUERY_SCHEMES = ['whatsapp', 'tg'];
+
+/**
+ * A build setting that the build cannot use. Its message is one line naming
+ * the setting, what it wants and what it got; app.config.ts prints just that
+ * line and stops the build.
+ */
+class BuildSettingError extends Error {
+  /**
+   * @param {string} setting the setting's name, e.g. HOME_URL
+   * @param {string} wants what a good value looks like
+   * @param {unknown} got the value given
+   */
+  constructor(setting, wants, got) {
+    super(`${setting} must be ${wants}, got ${JSON.stringify(got ?? null)}`);
+    this.name = 'BuildSettingError';
+    this.setting = setting;
+  }
+}
+
+/**
+ * Returns the address unchanged when it is an absolute https address with a
+ * host; throws a BuildSettingError otherwise.
+ * @param {unknown} value
+ * @returns {string}
+ */
+function checkHomeUrl(value) {
+  const text = typeof value === 'string' ? value : '';
+  /** @type {URL | undefined} */
+  let parsed;
+  try {
+    parsed = new URL(text);
+  } catch {
+    parsed = undefined;
+  }
+  if (!parsed || parsed.protocol !== 'https:' || parsed.hostname === '' || /\s/.test(text)) {
+    throw new BuildSettingError('HOME_URL', 'an absolute https address (https://host/...)', value);
+  }
+  return text;
+}
+
+// An Android application id (package name); intent: links name one too.
+const ANDROID_PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+
+/**
+ * True for a valid Android application id.
+ * @param {unknown} value
+ * @returns {value is string}
+ */
+function isAndroidPackage(value) {
+  return typeof value === 'string' && value.length <= 255 && ANDROID_PACKAGE.test(value);
+}
+
+// A plain DNS host name: two or more dot-separated labels of letters, digits
+// and inner hyphens, the last not all digits (so no IP address). Android
+// matches intent-filter hosts case-sensitively, so hosts are kept in lower case.
+const HOST_LABEL = /^[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?$/;
+
+/**
+ * True for a lower-case DNS host name that links can claim.
+ * @param {unknown} value
+ * @returns {value is string}
+ */
+function isLinkHost(value) {
+  if (typeof value !== 'string' || value.length > 253) return false;
+  const labels = value.split('.');
+  return (
+    labels.length >= 2 &&
+    labels.every((label) => HOST_LABEL.test(label)) &&
+    !/^[0-9]+$/.test(labels[labels.length - 1] ?? '')
+  );
+}
+
+/**
+ * The claimed hosts as the app reads them back from its config; throws a
+ * one-line message when they are not a list of host names.
+ * @param {unknown} value
+ * @returns {string[]}
+ */
+function checkLinkHostList(value) {
+  if (Array.isArray(value) && value.every(isLinkHost)) return [...value];
+  throw new Error(
+    `linkHosts must be a list of lower-case host names (from LINK_HOSTS or HOME_URL), got ${JSON.stringify(value ?? null)}`,
+  );
+}
+
+module.exports = {
+  TITLE,
+  BRAND_COLOR,
+  SPLASH_BACKGROUND,
+  ICON_CORNER_RADIUS,
+  DEFAULT_HOME_URL,
+  ANDROID_QUERY_SCHEMES,
+  IOS_QUERY_SCHEMES,
+  BuildSettingError,
+  checkHomeUrl,
+  isAndroidPackage,
+  isLinkHost,
+  checkLinkHostList,
+};
