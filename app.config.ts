@@ -125,6 +125,9 @@ function appConfig({ config }: ConfigContext): ExpoConfig {
       // Edge to edge: the bars are transparent over the splash grey and the
       // white page, so both get dark icons.
       ['expo-navigation-bar', { style: 'dark', enforceContrast: false }],
+      // Set in the native theme and Info.plist, so the icons are dark from
+      // the first frame, before any JS runs.
+      ['expo-status-bar', { style: 'dark' }],
       // English (US) is the one supported locale: the layout stays left to
       // right on a right-to-left phone; the Persian texts set their own direction.
       [

@@ -1,5 +1,4 @@
 import Constants from 'expo-constants';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
@@ -46,7 +45,6 @@ export function MyApp({ services = platformServices, onStackChange }: MyAppProps
   );
   return (
     <SafeAreaProvider style={styles.root} initialMetrics={initialWindowMetrics}>
-      <StatusBar style="dark" />
       <ServicesContext.Provider value={screenServices}>
         <View style={styles.root}>
           <RouteStack routes={routes} initialRoute={INITIAL_ROUTE} onStackChange={onStackChange} />

@@ -106,6 +106,10 @@ describe('look and locale', () => {
     expect(themeItem('android:statusBarColor')).toBe('@android:color/transparent');
     expect(themeItem('android:navigationBarColor')).toBe('@android:color/transparent');
     expect(themeItem('android:windowLightNavigationBar')).toBe('true');
+    // Dark status bar icons from the native theme and Info.plist, before any JS runs.
+    expect(themeItem('android:windowLightStatusBar')).toBe('true');
+    expect(infoPlist.UIStatusBarStyle).toBe('UIStatusBarStyleDarkContent');
+    expect(infoPlist.UIViewControllerBasedStatusBarAppearance).toBe(false);
   });
 
   it('keeps the layout left to right on right-to-left phones', () => {
