@@ -32,6 +32,11 @@ function pullTopMessages(token) {
 //   next touchend.
 // - The document opting out of overscroll (overscroll-behavior-y contain or
 //   none, as pages with their own pull gesture set for browsers) keeps it off.
+// - Scroll events do not leave a shadow root, so each shadow root a touch
+//   passes through is watched too.
+// - Horizontal drags are the layout's to ignore: it lets them go past its
+//   touch slop, so a page cancelling them claims nothing.
+// (Comments stay out of the script's text: it is shipped, and sent, as is.)
 const SCRIPT = `(function () {
   var KEY = '__korvelaPullTop';
   if (typeof window[KEY] === 'function') {
@@ -63,8 +68,6 @@ const SCRIPT = `(function () {
     return document.scrollingElement || document.documentElement;
   }
 
-  // A scroller off screen or not scrollable by the visitor is kept, but
-  // does not count until it is back.
   function counts(el) {
     var overflow = getComputedStyle(el).overflowY;
     if (overflow !== 'auto' && overflow !== 'scroll' && overflow !== 'overlay') return false;
@@ -132,7 +135,6 @@ const SCRIPT = `(function () {
     var path = event.composedPath ? event.composedPath() : [];
     for (var i = 0; i < path.length; i++) {
       var node = path[i];
-      // Scroll events do not leave a shadow root: watch each one touched.
       if (node && node.nodeType === 11 && node.host && !watchedRoots.has(node)) {
         watchedRoots.add(node);
         node.addEventListener('scroll', onScroll, { capture: true, passive: true });
@@ -155,7 +157,6 @@ const SCRIPT = `(function () {
     if (!event.defaultPrevented || gestureClaimed) return;
     var touch = event.touches[0];
     if (!touch) return;
-    // Horizontal drags are the layout's to ignore: it lets them go past its slop.
     if (Math.abs(touch.clientY - startY) >= Math.abs(touch.clientX - startX)) claim();
   }
 
