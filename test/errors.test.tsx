@@ -456,6 +456,44 @@ android('pull to refresh on Android', () => {
     expect(refreshControl().props.enabled).toBe(true);
   });
 
+  describe('the page script token on a phone', () => {
+    // Hermes has no crypto.getRandomValues, and neither Expo nor React Native installs one.
+    beforeEach(() => {
+      jest.replaceProperty(globalThis as { crypto?: Crypto }, 'crypto', undefined);
+    });
+    const tokenOf = (messages: { top: string }) => messages.top.split(':')[1];
+
+    it('is 32 hex digits from Math.random, new for each web view, and the only one read', async () => {
+      const random = jest.spyOn(Math, 'random');
+      await startApp();
+      const first = pageScriptMessages();
+      expect(tokenOf(first)).toMatch(/^[0-9a-f]{32}$/);
+      expect(random.mock.calls.length).toBeGreaterThanOrEqual(16);
+
+      // The error view takes the web view away; the retry brings a fresh one.
+      await page.httpError(500);
+      await retry();
+      const second = pageScriptMessages();
+      expect(tokenOf(second)).toMatch(/^[0-9a-f]{32}$/);
+      expect(tokenOf(second)).not.toBe(tokenOf(first));
+
+      await postFromPage(first.notTop);
+      expect(refreshControl().props.enabled).toBe(true);
+      await postFromPage(second.notTop);
+      expect(refreshControl().props.enabled).toBe(false);
+      await postFromPage(first.top);
+      expect(refreshControl().props.enabled).toBe(false);
+      await postFromPage(second.top);
+      expect(refreshControl().props.enabled).toBe(true);
+    });
+
+    it('takes each byte from the whole of Math.random: its largest value gives ff', async () => {
+      jest.spyOn(Math, 'random').mockReturnValue(1 - Number.EPSILON / 2);
+      await startApp();
+      expect(tokenOf(pageScriptMessages())).toBe('ff'.repeat(16));
+    });
+  });
+
   describe("drops every message that is not our script's", () => {
     const forged = (token: string): [string, unknown, string?][] => [
       ['a wrong token', `korvela-pull:${'0'.repeat(32)}:1`],
