@@ -4,9 +4,23 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { HOME, advance, fire, page, pressBack, startApp } from './harness';
 import { makeFakes } from './fakes';
-import type { WebViewController } from '../src/home/ports';
+import type { Clock, WebViewController } from '../src/home/ports';
 import { EXIT_WINDOW_US, _WebViewScreenState } from '../src/home/WebViewScreenState';
+import { systemClock } from '../src/platform/clock';
+import { systemExit } from '../src/platform/system';
 import { strings } from '../src/strings';
+
+// React Native's BackHandler runs as it is; the system's default back action
+// (on Android, finishing the activity) is its native module's.
+jest.mock('react-native/Libraries/NativeModules/specs/NativeDeviceEventManager', () => ({
+  __esModule: true,
+  default: { invokeDefaultBackPressHandler: jest.fn() },
+}));
+const systemBack = (
+  jest.requireMock('react-native/Libraries/NativeModules/specs/NativeDeviceEventManager') as {
+    default: { invokeDefaultBackPressHandler: jest.Mock };
+  }
+).default.invokeDefaultBackPressHandler;
 
 function makeState(controller: Partial<WebViewController> | null = null) {
   const fakes = makeFakes();
@@ -24,6 +38,25 @@ function makeState(controller: Partial<WebViewController> | null = null) {
   }
   return { state, messages, fakes };
 }
+
+describe('the system clock', () => {
+  it('counts wall-clock microseconds from its start on the monotonic clock, to the microsecond', () => {
+    const wall = jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    const monotonic = jest.spyOn(performance, 'now').mockReturnValue(5_000);
+    // A fresh copy of the adapter takes its start from the clocks above.
+    let clock!: Clock;
+    jest.isolateModules(() => {
+      clock = jest.requireActual<{ systemClock: Clock }>('../src/platform/clock').systemClock;
+    });
+    expect(clock()).toBe(1_700_000_000_000_000);
+    monotonic.mockReturnValue(5_000.25);
+    expect(clock()).toBe(1_700_000_000_000_250);
+    // The visitor sets the phone's date back an hour: the windows keep counting.
+    wall.mockReturnValue(1_700_000_000_000 - 3_600_000);
+    monotonic.mockReturnValue(7_000.5);
+    expect(clock()).toBe(1_700_000_002_000_500);
+  });
+});
 
 describe('the back action', () => {
   it('steps back in the page history without touching the exit window', async () => {
@@ -120,6 +153,30 @@ if (Platform.OS === 'android') {
       await advance(2000);
       expect(screen.queryByText(strings.pressBackAgain)).toBeNull();
     });
+
+    it.each`
+      after   | closes
+      ${1900} | ${true}
+      ${2100} | ${false}
+    `(
+      'a second press $after ms later closes the app: $closes, through the system and its clock',
+      async ({ after, closes }) => {
+        systemBack.mockClear();
+        await startApp((f) => {
+          f.services.exit = systemExit;
+          f.services.clock = systemClock;
+        });
+        await page.loadStart(HOME, { canGoBack: false });
+        await page.loadStop();
+        await pressBack();
+        expect(screen.getByText(strings.pressBackAgain)).toBeTruthy();
+        await advance(after);
+        await pressBack();
+        expect(systemBack).toHaveBeenCalledTimes(closes ? 1 : 0);
+        // Too late: the first hint has gone, and the press brings it again.
+        if (!closes) expect(screen.getByText(strings.pressBackAgain)).toBeTruthy();
+      },
+    );
 
     it('walks the page history the web view reports', async () => {
       const goBack = jest.spyOn(Commands, 'goBack').mockImplementation(() => {});

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import {
   AccessibilityInfo,
   ActivityIndicator,
@@ -43,6 +43,14 @@ const refreshing = () => refreshControl().props.refreshing as boolean;
 const retryButton = () => screen.getByRole('button', { name: strings.retry });
 const busy = () => retryButton().props.accessibilityState as { busy?: boolean; disabled?: boolean };
 const spinner = () => within(retryButton()).UNSAFE_queryByType(ActivityIndicator);
+const retryLabel = () => within(retryButton()).getByText(strings.retry);
+
+/** The button as a visitor finds it when it takes a tap: its label shows, no spinner. */
+function expectReadyButton() {
+  expect(busy()).toEqual({ busy: false, disabled: false });
+  expect(spinner()).toBeNull();
+  expect(retryLabel()).toBeVisible();
+}
 
 describe('the error view', () => {
   it.each`
@@ -108,6 +116,26 @@ describe('the error view', () => {
     expect(findWebView()).toBeNull();
   });
 
+  it('tells screen readers of each change of wording while it stays up, once per change', async () => {
+    // React Native's test setup makes this a mock already; spying returns it, with earlier calls.
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+    const app = await startApp((f) => (f.connectivity.kinds = offline));
+    // The connection comes back, the page is still not shown.
+    app.connectivity.kinds = online;
+    act(() => app.connectivity.change());
+    await flush();
+    expect(errorTitle()).toBe(strings.pageFailedTitle);
+    // A retry that finds the connection gone again; its busy moment says nothing new.
+    app.connectivity.kinds = offline;
+    await retry();
+    expect(errorTitle()).toBe(strings.noInternetTitle);
+    expect(announce.mock.calls).toEqual([
+      [strings.noInternetTitle],
+      [strings.pageFailedTitle],
+      [strings.noInternetTitle],
+    ]);
+  });
+
   it('a retry from the no-internet wording, then an HTTP error: the page-failed wording', async () => {
     const app = await startApp((f) => (f.connectivity.kinds = offline));
     expect(errorTitle()).toBe(strings.noInternetTitle);
@@ -157,6 +185,49 @@ describe('the retry button while its check runs', () => {
         await press(strings.retry); // and the button takes taps again
         expect(app.connectivity.checks).toBe(checksBefore + 2);
       }
+    },
+  );
+
+  it('shows its label while ready and hides it under the spinner while busy', async () => {
+    const app = await startApp();
+    await page.httpError(500);
+    expectReadyButton();
+
+    app.connectivity.kinds = null;
+    await press(strings.retry);
+    expect(spinner()).not.toBeNull();
+    // Still there for screen readers and for the button's size, but not seen.
+    expect(retryLabel()).not.toBeVisible();
+
+    app.connectivity.pending.splice(0)[0]!.resolve(offline);
+    await advance(RETRY_MIN_BUSY_MS);
+    expect(errorTitle()).toBe(strings.noInternetTitle);
+    expectReadyButton();
+  });
+
+  it.each`
+    failure                   | kinds      | fail                         | title
+    ${'an HTTP error'}        | ${online}  | ${() => page.httpError(500)} | ${strings.pageFailedTitle}
+    ${'a load error'}         | ${online}  | ${() => page.loadError()}    | ${strings.pageFailedTitle}
+    ${'a load error offline'} | ${offline} | ${() => page.loadError()}    | ${strings.noInternetTitle}
+  `(
+    'after a retry that opened the page, $failure brings the error view with the button ready',
+    async ({ kinds, fail, title }) => {
+      const app = await startApp((f) => (f.connectivity.kinds = offline));
+      app.connectivity.kinds = online;
+      await retry();
+      await page.loadStart();
+      await page.loadStop();
+      expect(errorTitle()).toBeNull();
+
+      app.connectivity.kinds = kinds;
+      await page.loadStart('https://site.test/next');
+      await fail();
+      expect(errorTitle()).toBe(title);
+      expectReadyButton();
+      const checks = app.connectivity.checks;
+      await press(strings.retry);
+      expect(app.connectivity.checks).toBe(checks + 1);
     },
   );
 
@@ -383,6 +454,44 @@ android('pull to refresh on Android', () => {
     expect(refreshControl().props.enabled).toBe(false);
     await page.loadStart('https://site.test/other');
     expect(refreshControl().props.enabled).toBe(true);
+  });
+
+  describe('the page script token on a phone', () => {
+    // Hermes has no crypto.getRandomValues, and neither Expo nor React Native installs one.
+    beforeEach(() => {
+      jest.replaceProperty(globalThis as { crypto?: Crypto }, 'crypto', undefined);
+    });
+    const tokenOf = (messages: { top: string }) => messages.top.split(':')[1];
+
+    it('is 32 hex digits from Math.random, new for each web view, and the only one read', async () => {
+      const random = jest.spyOn(Math, 'random');
+      await startApp();
+      const first = pageScriptMessages();
+      expect(tokenOf(first)).toMatch(/^[0-9a-f]{32}$/);
+      expect(random.mock.calls.length).toBeGreaterThanOrEqual(16);
+
+      // The error view takes the web view away; the retry brings a fresh one.
+      await page.httpError(500);
+      await retry();
+      const second = pageScriptMessages();
+      expect(tokenOf(second)).toMatch(/^[0-9a-f]{32}$/);
+      expect(tokenOf(second)).not.toBe(tokenOf(first));
+
+      await postFromPage(first.notTop);
+      expect(refreshControl().props.enabled).toBe(true);
+      await postFromPage(second.notTop);
+      expect(refreshControl().props.enabled).toBe(false);
+      await postFromPage(first.top);
+      expect(refreshControl().props.enabled).toBe(false);
+      await postFromPage(second.top);
+      expect(refreshControl().props.enabled).toBe(true);
+    });
+
+    it('takes each byte from the whole of Math.random: its largest value gives ff', async () => {
+      jest.spyOn(Math, 'random').mockReturnValue(1 - Number.EPSILON / 2);
+      await startApp();
+      expect(tokenOf(pageScriptMessages())).toBe('ff'.repeat(16));
+    });
   });
 
   describe("drops every message that is not our script's", () => {

@@ -340,6 +340,51 @@ describe('the launcher', () => {
     expect(open.mock.calls).toEqual([['x://x/'], ['https://site.test/a%20b']]);
   });
 
+  // Chrome takes the fallback as Intent.parseUri leaves it, after Uri.decode has read its
+  // escapes as UTF-8, and opens it as its URL parser serialises it: the URL standard's
+  // path and query percent-encode sets write every code point above U+007E as its UTF-8
+  // bytes, each as %XX. The bytes below were worked out by hand from the code points.
+  it.each<[what: string, fallback: string, opens: string]>([
+    [
+      // سلام: س U+0633 D8 B3, ل U+0644 D9 84, ا U+0627 D8 A7, م U+0645 D9 85
+      'a Persian path, the whole address escaped as encodeURIComponent does',
+      'https%3A%2F%2Fsite.test%2F%D8%B3%D9%84%D8%A7%D9%85',
+      'https://site.test/%D8%B3%D9%84%D8%A7%D9%85',
+    ],
+    [
+      // The page left the address as it was; the web view's parser escaped the Persian.
+      'a Persian path escaped only by the web view',
+      'https://site.test/%D8%B3%D9%84%D8%A7%D9%85',
+      'https://site.test/%D8%B3%D9%84%D8%A7%D9%85',
+    ],
+    [
+      // کتاب‌ها: ک U+06A9 DA A9, ت U+062A D8 AA, ا D8 A7, ب U+0628 D8 A8, the zero-width
+      // non-joiner U+200C E2 80 8C, ه U+0647 D9 87, ا D8 A7; نو: ن U+0646 D9 86, و U+0648 D9 88
+      'a Persian path with a zero-width non-joiner, and a Persian query',
+      'https%3A%2F%2Fsite.test%2F%DA%A9%D8%AA%D8%A7%D8%A8%E2%80%8C%D9%87%D8%A7%3Fq%3D%D9%86%D9%88',
+      'https://site.test/%DA%A9%D8%AA%D8%A7%D8%A8%E2%80%8C%D9%87%D8%A7?q=%D9%86%D9%88',
+    ],
+    [
+      // U+1F600, four bytes F0 9F 98 80
+      'a character outside the Basic Multilingual Plane',
+      'https%3A%2F%2Fsite.test%2F%F0%9F%98%80',
+      'https://site.test/%F0%9F%98%80',
+    ],
+    [
+      // Uri.decode reads a lead byte D8 that no continuation byte follows as U+FFFD (EF BF
+      // BD) and starts again at the next byte, so D8 B3 is still س
+      'a broken UTF-8 sequence before a whole one',
+      'https%3A%2F%2Fsite.test%2F%D8%D8%B3',
+      'https://site.test/%EF%BF%BD%D8%B3',
+    ],
+  ])('opens a fallback with %s at the address Chrome would', async (_, fallback, opens) => {
+    const open = openURL().mockResolvedValue(true);
+    const url = `intent://x/#Intent;S.browser_fallback_url=${fallback};end`;
+    await expect(linkingLauncher.canOpen(url)).resolves.toBe(true);
+    await expect(linkingLauncher.open(url)).resolves.toBe(true);
+    expect(open.mock.calls).toEqual([[opens]]);
+  });
+
   it('cannot open an intent that leaves nothing to try', async () => {
     const open = openURL().mockResolvedValue(true);
     const empty = 'intent://x/#Intent;scheme=javascript;S.browser_fallback_url=javascript%3Ax;end';

@@ -4,7 +4,32 @@ import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
 import { HOME, advance, fire, flush, startApp, webView } from './harness';
+import { linkingLauncher } from '../src/platform/launcher';
 import { strings } from '../src/strings';
+
+// React Native's own Linking JS runs here; only its native modules are replaced.
+jest.unmock('react-native/Libraries/Linking/Linking');
+jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () => ({
+  __esModule: true,
+  default: {
+    getInitialURL: jest.fn(async () => null),
+    canOpenURL: jest.fn(),
+    openURL: jest.fn(),
+    openSettings: jest.fn(),
+    sendIntent: jest.fn(),
+  },
+}));
+jest.mock('react-native/Libraries/Linking/NativeLinkingManager', () => ({
+  __esModule: true,
+  default: {
+    getInitialURL: jest.fn(async () => null),
+    canOpenURL: jest.fn(),
+    openURL: jest.fn(),
+    openSettings: jest.fn(),
+    addListener: jest.fn(),
+    removeListeners: jest.fn(),
+  },
+}));
 
 const decide = RNCWebViewModule.shouldStartLoadWithLockIdentifier as jest.Mock;
 
@@ -230,6 +255,59 @@ describe('links no app can open', () => {
     expect(screen.queryByText(strings.cannotOpenLink)).not.toBeNull();
     await advance(1);
     expect(screen.queryByText(strings.cannotOpenLink)).toBeNull();
+  });
+
+  describe('an intent for one app, with no fallback and no package', () => {
+    const intent = 'intent://scan/#Intent;scheme=zxing;end';
+    const installed = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo
+      .modules;
+    const nativeLinking = (
+      Platform.OS === 'android'
+        ? jest.requireMock('react-native/Libraries/Linking/NativeIntentAndroid')
+        : jest.requireMock('react-native/Libraries/Linking/NativeLinkingManager')
+    ).default as { canOpenURL: jest.Mock; openURL: jest.Mock };
+    const BROWSABLE = 'our browsable launcher';
+
+    /** The system's answers about "zxing:"; returns what it was asked to open. */
+    function system(how: string, appThere: boolean): () => unknown[] {
+      if (how === BROWSABLE) {
+        const module = {
+          canOpen: jest.fn(async (_url: string) => appThere),
+          open: jest.fn(async (_url: string) => appThere),
+        };
+        installed.BrowsableLauncher = module;
+        return () => module.open.mock.calls.map((call) => call[0]);
+      }
+      nativeLinking.canOpenURL.mockResolvedValue(appThere);
+      // Android's IntentModule rejects when no activity takes the intent, iOS's
+      // RCTLinkingManager when the system opened nothing.
+      if (appThere) nativeLinking.openURL.mockResolvedValue(true);
+      else nativeLinking.openURL.mockRejectedValue(new Error('Unable to open URL'));
+      return () => nativeLinking.openURL.mock.calls.map((call) => call[0]);
+    }
+    const ways =
+      Platform.OS === 'android' ? [BROWSABLE, 'Linking, in a build without it'] : ['Linking'];
+    beforeEach(() => {
+      nativeLinking.canOpenURL.mockReset();
+      nativeLinking.openURL.mockReset();
+    });
+    afterEach(() => {
+      delete installed.BrowsableLauncher;
+    });
+
+    it.each(ways.flatMap((how) => [[how, false] as const, [how, true] as const]))(
+      'through %s, app installed %s: the message only without the app',
+      async (how, appThere) => {
+        const opened = system(how, appThere);
+        await startApp((f) => (f.services.launcher = linkingLauncher));
+        const host = webView();
+        expect(navigate(intent)).toBe(false);
+        await flush();
+        expect(opened()).toEqual(['zxing://scan/']);
+        expect(screen.queryByText(strings.cannotOpenLink) !== null).toBe(!appThere);
+        expect(webView()).toBe(host);
+      },
+    );
   });
 
   it('a second message waits behind the first', async () => {

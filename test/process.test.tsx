@@ -61,6 +61,48 @@ describe('a dead page process', () => {
     });
   }
 
+  if (android) {
+    it('before any address is known, recovers at home in a fresh web view', async () => {
+      await startApp();
+      const host = webView();
+      // The renderer died before the first load reported anything: the
+      // event's address is the web view's getUrl(), still null then.
+      await processGone(null);
+      expect(webView()).not.toBe(host);
+      expect(webView().props.source).toEqual({ uri: HOME });
+      expect(cover()).not.toBeNull();
+      await page.loadStart();
+      await page.loadStop();
+      expect(cover()).toBeNull();
+      expect(errorTitle()).toBeNull();
+    });
+  } else {
+    it.each`
+      known    | reported | opens   | where
+      ${true}  | ${SHOP}  | ${SHOP} | ${'the page the visitor was on'}
+      ${true}  | ${null}  | ${SHOP} | ${'the address of its last load'}
+      ${false} | ${null}  | ${HOME} | ${'home: no address is known'}
+    `(
+      'when the reload fails, a fresh web view opens $where',
+      async ({ known, reported, opens }) => {
+        jest.spyOn(Commands, 'reload').mockImplementation(() => {
+          throw new Error('the web view is gone');
+        });
+        await startApp();
+        if (known) {
+          await page.loadStart(SHOP);
+          await page.loadStop(SHOP);
+        }
+        const host = webView();
+        await processGone(reported);
+        expect(webView()).not.toBe(host);
+        expect(webView().props.source).toEqual({ uri: opens });
+        expect(cover()).not.toBeNull();
+        expect(errorTitle()).toBeNull();
+      },
+    );
+  }
+
   it('shows the page-failed view when the recovered page dies before it loads', async () => {
     await onShopPage();
     await processGone();

@@ -139,6 +139,19 @@ const REJECTED = [
   '',
 ];
 
+// Links to the bare host, with the address the URL standard makes of each: an
+// https address's empty path serialises as "/", the host in lower case, and
+// https's own port 443 dropped. The web view is compared as the URL standard
+// reads its address, so "https://site.test" and "https://site.test/" are one.
+const BARE_HOST: [link: string, opens: string][] = [
+  ['https://site.test', 'https://site.test/'],
+  ['https://www.site.test', 'https://www.site.test/'],
+  ['HTTPS://Site.Test:443', 'https://site.test/'],
+  ['https://site.test?from=mail', 'https://site.test/?from=mail'],
+  ['https://site.test#top', 'https://site.test/#top'],
+];
+const opened = () => new URL(source().uri).href;
+
 describe('a link that starts the app', () => {
   it('keeps the splash for its three seconds, then opens the link in the first web view', async () => {
     startedWith(SHOP);
@@ -231,6 +244,13 @@ describe('a link that starts the app', () => {
     expect(errorTitle()).toBe(strings.pageFailedTitle);
     await retry();
     expect(source()).toEqual({ uri: HOME });
+  });
+
+  it.each(BARE_HOST)('to the bare host %j opens the site at %j', async (link, expected) => {
+    startedWith(link);
+    await startApp();
+    expect(opened()).toBe(expected);
+    expect(cover()).not.toBeNull();
   });
 
   it.each(REJECTED)('is ignored for %j: the app opens home', async (url) => {
@@ -346,6 +366,17 @@ describe('a link while the app runs', () => {
     expect(source()).toEqual({ uri: HOME });
   });
 
+  it.each(BARE_HOST)(
+    'to the bare host %j opens the site at %j in a fresh web view',
+    async (link, expected) => {
+      const { host } = await onHomePage();
+      await linkArrives(link);
+      expect(webView()).not.toBe(host);
+      expect(opened()).toBe(expected);
+      expect(cover()).not.toBeNull();
+    },
+  );
+
   it.each(REJECTED)('is ignored for %j: the page stays as it is', async (url) => {
     const { host } = await onHomePage();
     await linkArrives(url);
@@ -385,6 +416,22 @@ describe('a download on the site handed to another app', () => {
     expect(webView()).toBe(host);
     expect(screenMessage()).toBe(strings.cannotOpenLink);
     expect(app.launcher.opened).toEqual([FILE]);
+  });
+
+  it.each([
+    ['another page of the site', SHOP],
+    ['the same file with another query', `${FILE}?copy=2`],
+    ['the same path on the www twin', 'https://www.site.test/files/report.pdf'],
+  ])('does not hold back %s, which opens at once', async (_, link) => {
+    const app = await startApp();
+    await page.loadStop();
+    await download();
+    const host = webView();
+    app.now.us += 1_000_000;
+    await linkArrives(link);
+    expect(webView()).not.toBe(host);
+    expect(source()).toEqual({ uri: link });
+    expect(screenMessage()).toBeNull();
   });
 
   it('opens as a link when it comes again much later', async () => {
