@@ -44,14 +44,15 @@ const ICONS = {
 // Each fixture site lives under its own first path segment.
 const routes: Record<string, Route> = {
   // The good site: the typed address redirects; the manifest's href is
-  // relative to the page's final address (its <base>), and the manifest
-  // redirects, so its icons resolve only against its own final address.
+  // relative to the page's <base>, itself relative to the page's final
+  // address, and the manifest redirects, so its icons resolve only against
+  // its own final address.
   '/good': redirect('/good/shop/', 301),
   '/good/shop/': {
     body: html(`
       <!-- <link rel="manifest" href="/commented.json"> -->
       <script>document.write('<link rel="manifest" href="/scripted.json">')</script>
-      <base target="_top"><BASE HREF='/good/shop/fa/'>
+      <base target="_top"><BASE HREF='fa/'>
       <LINK data-note="a > b" HREF=app.webmanifest?v=2&amp;lang=fa Rel="prefetch  Manifest">
       <link rel="manifest" href="/second.json">
       <link rel="apple-touch-icon" href="/good/touch.png">`),

@@ -110,7 +110,7 @@ describe('readPage', () => {
     ],
     [
       'not in comments or scripts',
-      '<!-- <link rel="manifest" href="/c.json"> --><script>"<link rel=manifest href=/s.json>"</script>' +
+      '<!-- old one -> <link rel="manifest" href="/c.json"> --><script>"<link rel=manifest href=/s.json>"</script>' +
         '<noscript><link rel="manifest" href="/n.json"></noscript><link rel="manifest" href="/m.json">',
       'https://shop.example/m.json',
     ],
@@ -124,6 +124,10 @@ describe('readPage', () => {
     ['a link with an empty href', '<link rel="manifest" href=" ">'],
     ['a token that only starts with manifest', '<link rel="manifests" href="/m.json">'],
     ['only in a comment that never ends', '<!-- <link rel="manifest" href="/m.json">'],
+    [
+      'only in a comment with a ">" before it',
+      '<!-- a > b <link rel="manifest" href="/m.json"> -->',
+    ],
     ['only in a script', '<script type="module">`<link rel="manifest" href="/m.json">`</SCRIPT >'],
   ])('finds no manifest: %s', (_, head) => {
     expect(manifestOf(head)).toBeNull();
