@@ -9,11 +9,15 @@ import { IncomingLinks } from './home/siteLinks';
 import { WebViewScreen } from './home/WebViewScreen';
 import { MessageBarView, MessageQueue } from './messages';
 import { type RouteTable, RouteStack } from './navigation';
+import { demoHomeUrl } from './platform/demo-home';
 import { type PlatformServices, ServicesContext, platformServices } from './services';
 import { Splash } from './splash';
 
-/** The site's start page, fixed at build time (app.config.ts). */
-export const homeUrl: string = checkHomeUrl(Constants.expoConfig?.extra?.homeUrl);
+/**
+ * The site's start page, fixed at build time (app.config.ts); in the
+ * browser preview that `npm run demo` builds, the demo site on this machine.
+ */
+export const homeUrl: string = demoHomeUrl ?? checkHomeUrl(Constants.expoConfig?.extra?.homeUrl);
 
 /** The hosts whose https links open in the app (LINK_HOSTS, or the home address's host). */
 export const linkHosts: readonly string[] = checkLinkHostList(
