@@ -29,7 +29,13 @@ const MAX_BYTES = 16 * 1024 * 1024;
 const TIMEOUT_MS = 30_000;
 
 /** A failure the owner can act on: printed as one line, exit code 1. */
-class Stop extends Error {}
+class Stop extends Error {
+  /** `brief` says it without the address, for a list of icons that failed. */
+  constructor(message, brief = message) {
+    super(message);
+    this.brief = brief;
+  }
+}
 
 function readArguments(args) {
   const options = { force: false, out: root, address: undefined };
@@ -82,12 +88,13 @@ function reason(error) {
 
 async function readBody(response, url) {
   const length = Number(response.headers.get('content-length'));
-  if (length > MAX_BYTES) throw new Stop(`${url} is larger than ${MAX_BYTES / 1024 / 1024} MB`);
+  const tooLarge = `larger than ${MAX_BYTES / 1024 / 1024} MB`;
+  if (length > MAX_BYTES) throw new Stop(`${url} is ${tooLarge}`, tooLarge);
   const chunks = [];
   let size = 0;
   for await (const chunk of response.body ?? []) {
     size += chunk.byteLength;
-    if (size > MAX_BYTES) throw new Stop(`${url} is larger than ${MAX_BYTES / 1024 / 1024} MB`);
+    if (size > MAX_BYTES) throw new Stop(`${url} is ${tooLarge}`, tooLarge);
     chunks.push(chunk);
   }
   return Buffer.concat(chunks);
@@ -109,28 +116,36 @@ async function get(address, what, accept) {
         signal: AbortSignal.timeout(TIMEOUT_MS),
       });
     } catch (error) {
-      throw new Stop(`could not fetch ${what} ${url.href}: ${reason(error)}`);
+      throw new Stop(`could not fetch ${what} ${url.href}: ${reason(error)}`, reason(error));
     }
     const location = response.headers.get('location');
     if (response.status >= 300 && response.status < 400 && location !== null) {
       await response.body?.cancel();
       const next = new URL(location, url);
       if (next.protocol !== 'https:') {
-        throw new Stop(`${what} ${url.href} redirects to ${next.href}, which is not https`);
+        throw new Stop(
+          `${what} ${url.href} redirects to ${next.href}, which is not https`,
+          `redirects to ${next.href}`,
+        );
       }
-      if (hop === MAX_REDIRECTS) throw new Stop(`${what} ${address} redirects too many times`);
+      if (hop === MAX_REDIRECTS) {
+        throw new Stop(`${what} ${address} redirects too many times`, 'too many redirects');
+      }
       url = next;
       continue;
     }
     if (!response.ok) {
       await response.body?.cancel();
-      throw new Stop(`${what} ${url.href} answered HTTP ${response.status}`);
+      throw new Stop(
+        `${what} ${url.href} answered HTTP ${response.status}`,
+        `HTTP ${response.status}`,
+      );
     }
     try {
       return { url: url.href, bytes: await readBody(response, url.href) };
     } catch (error) {
       if (error instanceof Stop) throw error;
-      throw new Stop(`could not read ${what} ${url.href}: ${reason(error)}`);
+      throw new Stop(`could not read ${what} ${url.href}: ${reason(error)}`, reason(error));
     }
   }
 }
@@ -151,7 +166,7 @@ async function largestIcon(addresses, min, tried, cache) {
         get(address, 'icon', 'image/png,image/*')
           .then(({ bytes }) => ({ bytes, size: pngSize(bytes) }))
           .catch((error) => {
-            if (error instanceof Stop) return { failed: error.message };
+            if (error instanceof Stop) return { failed: error.brief };
             throw error;
           }),
       );

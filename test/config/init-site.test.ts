@@ -89,11 +89,25 @@ const routes: Record<string, Route> = {
     name: 'Touch Shop',
     theme_color: 'RebeccaPurple',
     background_color: 'rgb(255 255 255 / 100%)',
-    icons: [{ src: 'i192.png', sizes: '192x192' }],
+    icons: [
+      { src: 'i192.png', sizes: '192x192' },
+      { src: 'm192.png', sizes: '512x512', purpose: 'maskable' },
+      { src: 'gone.png', sizes: '1024x1024' },
+    ],
   }),
+  '/touch/m192.png': image(ICONS.small),
   '/touch/i192.png': image(ICONS.small),
   '/touch/t152.png': image(ICONS.touchSmall),
   '/touch/t180.png': image(ICONS.touch),
+
+  // No colours it reads, no name but a short one, one icon for both purposes.
+  '/plain/': { body: html('<link rel="manifest" href="m.json">') },
+  '/plain/m.json': json({
+    short_name: 'Plain',
+    theme_color: 'hsl(210 76% 44%)',
+    icons: [{ src: 'i.png', purpose: 'maskable any' }],
+  }),
+  '/plain/i.png': image(ICONS.big),
 
   '/nomanifest/': {
     body: html(`<link rel="icon" href="/favicon.png"><!-- <link rel="manifest" href="m.json"> -->`),
@@ -103,7 +117,13 @@ const routes: Record<string, Route> = {
 
   // No usable icon, four ways.
   '/small/': { body: html('<link rel="manifest" href="m.json">') },
-  '/small/m.json': json({ name: 'Small', icons: [{ src: 'i.png', sizes: '512x512' }] }),
+  '/small/m.json': json({
+    name: 'Small',
+    icons: [
+      { src: 'i.png', sizes: '512x512' },
+      { src: 'gone.png', sizes: '1024x1024' },
+    ],
+  }),
   '/small/i.png': image(ICONS.small),
   '/wide/': { body: html('<link rel="manifest" href="m.json">') },
   '/wide/m.json': json({ name: 'Wide', icons: [{ src: 'i.png', sizes: '512x512' }] }),
@@ -236,7 +256,30 @@ describe('npm run init-site', () => {
     expect(readFileSync(path.join(out, 'site-icon.png')).equals(ICONS.touch)).toBe(true);
     expect(existsSync(path.join(out, 'site-icon-maskable.png'))).toBe(false);
     expect(lines(run.stderr)).toEqual([
+      `warning: no maskable icon used (${origin}/touch/m192.png (192 px, under 512)): ` +
+        "Android's adaptive icon is drawn from site-icon.png",
       'warning: site-icon.png is 180 px; the stores want 1024 px: put a 1024 px PNG there before you publish',
+    ]);
+  });
+
+  it('leaves out the colours it cannot read, with a warning line each', async () => {
+    const out = freshOut();
+    const run = await initSite([`${origin}/plain/`, '--out', out]);
+    expect(run.status).toBe(0);
+    expect(readSettings(out)).toEqual({
+      $schema: './site.schema.json',
+      homeUrl: `${origin}/plain/`,
+      name: 'Plain',
+      shortName: 'Plain',
+      icon: './site-icon.png',
+      maskableIcon: './site-icon-maskable.png',
+    });
+    expect(readFileSync(path.join(out, 'site-icon.png')).equals(ICONS.big)).toBe(true);
+    expect(readFileSync(path.join(out, 'site-icon-maskable.png')).equals(ICONS.big)).toBe(true);
+    expect(lines(run.stderr)).toEqual([
+      'warning: theme_color "hsl(210 76% 44%)" is not an opaque colour init-site reads ' +
+        '(#RRGGBB, #RGB, rgb() or a CSS colour name): brandColor and splashPanel left out, the defaults apply',
+      'warning: the manifest has no background_color: splashBackground left out, the defaults apply',
     ]);
   });
 
@@ -251,7 +294,11 @@ describe('npm run init-site', () => {
       '/notjson/',
       'init-site: the manifest ORIGIN/notjson/m.json is not JSON (',
     ],
-    ['only a 192 px icon', '/small/', `${NO_ICON}ORIGIN/small/i.png (192 px, under 512)`],
+    [
+      'only a 192 px icon',
+      '/small/',
+      `${NO_ICON}ORIGIN/small/i.png (192 px, under 512), ORIGIN/small/gone.png (HTTP 404)`,
+    ],
     ['a non-square icon', '/wide/', `${NO_ICON}ORIGIN/wide/i.png (512×384, not square)`],
     [
       'SVG icons only',
