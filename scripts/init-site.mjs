@@ -41,6 +41,10 @@ function readArguments(args) {
   const options = { force: false, out: root, address: undefined };
   for (let i = 0; i < args.length; i++) {
     const arg = args[i];
+    if (arg === '--help' || arg === '-h') {
+      console.log(USAGE);
+      process.exit(0);
+    }
     if (arg === '--force') options.force = true;
     else if (arg === '--out' && i + 1 < args.length) options.out = path.resolve(args[++i]);
     else if (arg.startsWith('--out=')) options.out = path.resolve(arg.slice('--out='.length));

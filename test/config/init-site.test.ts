@@ -334,6 +334,7 @@ describe('npm run init-site', () => {
     ['a name without a scheme', 'shop.example', '"shop.example" is not an address', 'https://'],
     ['another scheme', 'ftp://shop.example/', 'ftp://shop.example/ is not an https address', ''],
     ['no address', undefined, "give your site's https address", 'npm run init-site --'],
+    ['a mistyped option', '--forse', 'unknown option --forse', 'usage: npm run init-site --'],
   ])('refuses %s before fetching anything', async (_, address, reason, hint) => {
     const out = freshOut();
     const run = await initSite(address === undefined ? ['--out', out] : [address, '--out', out]);
