@@ -12,8 +12,17 @@ import { type RouteTable, RouteStack } from './navigation';
 import { type PlatformServices, ServicesContext, platformServices } from './services';
 import { Splash } from './splash';
 
-/** The site's start page, fixed at build time (app.config.ts). */
-export const homeUrl: string = checkHomeUrl(Constants.expoConfig?.extra?.homeUrl);
+/**
+ * The site's start page, fixed at build time (app.config.ts); in the
+ * browser preview that `npm run demo` builds, the demo site on this machine.
+ * The bundler writes in the platform and drops the branch that is not taken,
+ * so phone bundles carry none of the demo's code.
+ */
+export const homeUrl: string =
+  (process.env.EXPO_OS === 'web'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- the web's alone
+      (require('./platform/demo-home') as typeof import('./platform/demo-home')).demoHomeUrl
+    : null) ?? checkHomeUrl(Constants.expoConfig?.extra?.homeUrl);
 
 /** The hosts whose https links open in the app (LINK_HOSTS, or the home address's host). */
 export const linkHosts: readonly string[] = checkLinkHostList(

@@ -1,0 +1,389 @@
+// `npm run init-site`: site.json and the icons from a site's page and Web App
+// Manifest. The sites are fixtures served here over https on 127.0.0.1 with a
+// certificate made for the test; the command trusts it through
+// NODE_EXTRA_CA_CERTS, as it would a real site's, and reaches nothing else.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { type Server, createServer } from 'node:https';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { generate } from 'selfsigned';
+
+import { root } from './introspect';
+import { solidPng as png } from './solid-png';
+
+const SCRIPT = path.join(root, 'scripts', 'init-site.mjs');
+
+interface Route {
+  status?: number;
+  headers?: Record<string, string>;
+  body?: string | Buffer;
+}
+
+const html = (head: string) =>
+  `<!DOCTYPE html><html><head><meta charset="utf-8">${head}</head><body>Shop</body></html>`;
+const json = (value: unknown): Route => ({
+  headers: { 'content-type': 'application/manifest+json' },
+  body: JSON.stringify(value),
+});
+const image = (bytes: Buffer): Route => ({ headers: { 'content-type': 'image/png' }, body: bytes });
+const redirect = (location: string, status = 302): Route => ({ status, headers: { location } });
+
+const ICONS = {
+  big: png(1024, 1024, [0x1a, 0x6f, 0xc4]),
+  mask: png(512, 512, [0xff, 0xff, 0xff]),
+  small: png(192),
+  touch: png(180, 180, [0x66, 0x33, 0x99]),
+  touchSmall: png(152),
+  wide: png(512, 384),
+  // Declared 2048 px, really 768.
+  liar: png(768, 768, [0, 0, 0]),
+};
+
+// Each fixture site lives under its own first path segment.
+const routes: Record<string, Route> = {
+  // The good site: the typed address redirects; the manifest's href is
+  // relative to the page's <base>, itself relative to the page's final
+  // address, and the manifest redirects, so its icons resolve only against
+  // its own final address.
+  '/good': redirect('/good/shop/', 301),
+  '/good/shop/': {
+    body: html(`
+      <!-- <link rel="manifest" href="/commented.json"> -->
+      <script>document.write('<link rel="manifest" href="/scripted.json">')</script>
+      <base target="_top"><BASE HREF='fa/'>
+      <LINK data-note="a > b" HREF=app.webmanifest?v=2&amp;lang=fa Rel="prefetch  Manifest">
+      <link rel="manifest" href="/second.json">
+      <link rel="apple-touch-icon" href="/good/touch.png">`),
+  },
+  '/good/shop/fa/app.webmanifest?v=2&lang=fa': redirect('/good/static/m/manifest.json'),
+  '/good/static/m/manifest.json': json({
+    name: ' فروشگاه نمونه ',
+    short_name: 'نمونه',
+    theme_color: '#1a6fc4',
+    background_color: '#fff',
+    icons: [
+      { src: 'icons/192.png', sizes: '192x192', type: 'image/png' },
+      { src: 'icons/logo.svg', sizes: 'any', type: 'image/svg+xml' },
+      { src: 'icons/liar.png', sizes: '2048x2048', type: 'image/png' },
+      { src: 'icons/1024.png', sizes: '1024x1024', type: 'image/png', purpose: 'any' },
+      { src: 'icons/mono.png', sizes: '1024x1024', purpose: 'monochrome' },
+      { src: 'icons/mask.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  }),
+  '/good/static/m/icons/192.png': image(ICONS.small),
+  '/good/static/m/icons/liar.png': image(ICONS.liar),
+  '/good/static/m/icons/1024.png': image(ICONS.big),
+  '/good/static/m/icons/mono.png': image(png(1024, 1024, [0, 0, 0])),
+  '/good/static/m/icons/mask.png': image(ICONS.mask),
+  '/good/touch.png': image(ICONS.touch),
+
+  // Only 192 px in the manifest: the page's largest apple-touch-icon instead.
+  '/touch/': {
+    body: html(`<link rel=manifest href=/touch/m.json>
+      <link rel="apple-touch-icon" sizes="152x152" href="t152.png">
+      <link rel="apple-touch-icon-precomposed" href="t180.png">`),
+  },
+  '/touch/m.json': json({
+    name: 'Touch Shop',
+    theme_color: 'RebeccaPurple',
+    background_color: 'rgb(255 255 255 / 100%)',
+    icons: [
+      { src: 'i192.png', sizes: '192x192' },
+      { src: 'm192.png', sizes: '512x512', purpose: 'maskable' },
+      { src: 'gone.png', sizes: '1024x1024' },
+    ],
+  }),
+  '/touch/m192.png': image(ICONS.small),
+  '/touch/i192.png': image(ICONS.small),
+  '/touch/t152.png': image(ICONS.touchSmall),
+  '/touch/t180.png': image(ICONS.touch),
+
+  // No colours it reads, no name but a short one, one icon for both purposes.
+  '/plain/': { body: html('<link rel="manifest" href="m.json">') },
+  '/plain/m.json': json({
+    short_name: 'Plain',
+    theme_color: 'hsl(210 76% 44%)',
+    icons: [{ src: 'i.png', purpose: 'maskable any' }],
+  }),
+  '/plain/i.png': image(ICONS.big),
+
+  '/nomanifest/': {
+    body: html(`<link rel="icon" href="/favicon.png"><!-- <link rel="manifest" href="m.json"> -->`),
+  },
+  '/notjson/': { body: html('<link rel="manifest" href="/notjson/m.json">') },
+  '/notjson/m.json': { headers: { 'content-type': 'text/html' }, body: html('') },
+
+  // No usable icon, four ways.
+  '/small/': { body: html('<link rel="manifest" href="m.json">') },
+  '/small/m.json': json({
+    name: 'Small',
+    icons: [
+      { src: 'i.png', sizes: '512x512' },
+      { src: 'gone.png', sizes: '1024x1024' },
+    ],
+  }),
+  '/small/i.png': image(ICONS.small),
+  '/wide/': { body: html('<link rel="manifest" href="m.json">') },
+  '/wide/m.json': json({ name: 'Wide', icons: [{ src: 'i.png', sizes: '512x512' }] }),
+  '/wide/i.png': image(ICONS.wide),
+  '/svg/': { body: html('<link rel="manifest" href="m.json">') },
+  '/svg/m.json': json({
+    name: 'Svg',
+    icons: [
+      { src: 'i.svg', sizes: 'any' },
+      { src: 'j', type: 'image/svg+xml' },
+    ],
+  }),
+  '/fake/': { body: html('<link rel="manifest" href="m.json">') },
+  '/fake/m.json': json({ name: 'Fake', icons: [{ src: 'i.png', type: 'image/png' }] }),
+  '/fake/i.png': { headers: { 'content-type': 'image/png' }, body: html('') },
+
+  // A hop to plain http on the way.
+  '/downgrade/': redirect('http://127.0.0.1:9/'),
+};
+
+let server: Server;
+let origin: string;
+let work: string;
+let caFile: string;
+
+beforeAll(async () => {
+  const pems = await generate([{ name: 'commonName', value: '127.0.0.1' }], {
+    keySize: 2048,
+    extensions: [{ name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }] }],
+  });
+  work = mkdtempSync(path.join(tmpdir(), 'init-site-'));
+  caFile = path.join(work, 'ca.pem');
+  writeFileSync(caFile, pems.cert);
+  server = createServer({ key: pems.private, cert: pems.cert }, (request, response) => {
+    const route = routes[request.url ?? ''];
+    if (!route) {
+      response.writeHead(404, { 'content-type': 'text/html' }).end(html('<title>404</title>'));
+      return;
+    }
+    response
+      .writeHead(route.status ?? 200, { 'content-type': 'text/html', ...route.headers })
+      .end(route.body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  if (address === null || typeof address === 'string') throw new Error('no port');
+  origin = `https://127.0.0.1:${address.port}`;
+});
+
+afterAll(async () => {
+  server?.closeAllConnections();
+  await new Promise((resolve) => server?.close(resolve));
+  if (work) rmSync(work, { recursive: true, force: true });
+});
+
+let outCount = 0;
+/** A fresh folder to write in. */
+const freshOut = () => {
+  outCount += 1;
+  return path.join(work, `out-${outCount}`);
+};
+
+interface Run {
+  status: number | null;
+  stdout: string;
+  stderr: string;
+}
+
+/** Runs the command as `npm run init-site -- ...args` would; the server keeps answering meanwhile. */
+function initSite(args: string[], { trust = true } = {}): Promise<Run> {
+  const env: Record<string, string | undefined> = { PATH: process.env.PATH };
+  if (trust) env.NODE_EXTRA_CA_CERTS = caFile;
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [SCRIPT, ...args], {
+      cwd: root,
+      env: env as NodeJS.ProcessEnv,
+    });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk) => (stdout += chunk));
+    child.stderr.on('data', (chunk) => (stderr += chunk));
+    child.on('error', reject);
+    child.on('close', (status) => resolve({ status, stdout, stderr }));
+  });
+}
+
+const readSettings = (dir: string) => JSON.parse(readFileSync(path.join(dir, 'site.json'), 'utf8'));
+const lines = (text: string) => text.split('\n').filter((line) => line !== '');
+
+describe('npm run init-site', () => {
+  it('takes the names, colours and icons from the manifest behind the redirects', async () => {
+    const out = freshOut();
+    const run = await initSite([`${origin}/good`, '--out', out]);
+    expect(run.stderr).toBe('');
+    expect(run.status).toBe(0);
+    expect(readSettings(out)).toEqual({
+      $schema: './site.schema.json',
+      homeUrl: `${origin}/good`,
+      name: 'فروشگاه نمونه',
+      shortName: 'نمونه',
+      brandColor: '#1A6FC4',
+      splashBackground: '#FFFFFF',
+      splashPanel: '#1A6FC4',
+      icon: './site-icon.png',
+      maskableIcon: './site-icon-maskable.png',
+    });
+    // The largest square PNG by its own header, not the one that claims 2048.
+    expect(readFileSync(path.join(out, 'site-icon.png')).equals(ICONS.big)).toBe(true);
+    expect(readFileSync(path.join(out, 'site-icon-maskable.png')).equals(ICONS.mask)).toBe(true);
+    expect(lines(run.stdout)).toEqual([
+      `${origin}/good redirects to ${origin}/good/shop/; homeUrl stays the address you gave, as visitors type it`,
+      `Wrote site.json and site-icon.png (1024×1024 px, from ${origin}/good/static/m/icons/1024.png) ` +
+        `and site-icon-maskable.png (512×512 px, from ${origin}/good/static/m/icons/mask.png) in ${out}`,
+    ]);
+  });
+
+  it("falls back to the page's largest apple-touch-icon, with a warning under 1024 px", async () => {
+    const out = freshOut();
+    const run = await initSite([`${origin}/touch/`, `--out=${out}`]);
+    expect(run.status).toBe(0);
+    expect(readSettings(out)).toEqual({
+      $schema: './site.schema.json',
+      homeUrl: `${origin}/touch/`,
+      name: 'Touch Shop',
+      brandColor: '#663399',
+      splashBackground: '#FFFFFF',
+      splashPanel: '#663399',
+      icon: './site-icon.png',
+    });
+    expect(readFileSync(path.join(out, 'site-icon.png')).equals(ICONS.touch)).toBe(true);
+    expect(existsSync(path.join(out, 'site-icon-maskable.png'))).toBe(false);
+    expect(lines(run.stderr)).toEqual([
+      `warning: no maskable icon used (${origin}/touch/m192.png (192 px, under 512)): ` +
+        "Android's adaptive icon is drawn from site-icon.png",
+      'warning: site-icon.png is 180 px; the stores want 1024 px: put a 1024 px PNG there before you publish',
+    ]);
+  });
+
+  it('leaves out the colours it cannot read, with a warning line each', async () => {
+    const out = freshOut();
+    const run = await initSite([`${origin}/plain/`, '--out', out]);
+    expect(run.status).toBe(0);
+    expect(readSettings(out)).toEqual({
+      $schema: './site.schema.json',
+      homeUrl: `${origin}/plain/`,
+      name: 'Plain',
+      shortName: 'Plain',
+      icon: './site-icon.png',
+      maskableIcon: './site-icon-maskable.png',
+    });
+    expect(readFileSync(path.join(out, 'site-icon.png')).equals(ICONS.big)).toBe(true);
+    expect(readFileSync(path.join(out, 'site-icon-maskable.png')).equals(ICONS.big)).toBe(true);
+    expect(lines(run.stderr)).toEqual([
+      'warning: theme_color "hsl(210 76% 44%)" is not an opaque colour init-site reads ' +
+        '(#RRGGBB, #RGB, rgb() or a CSS colour name): brandColor and splashPanel left out, the defaults apply',
+      'warning: the manifest has no background_color: splashBackground left out, the defaults apply',
+    ]);
+  });
+
+  // ORIGIN stands for the fixture server's https://127.0.0.1:port.
+  const NO_ICON =
+    'init-site: no usable icon: neither a square PNG of 512 px or more in the manifest ' +
+    '(purpose "any") nor an apple-touch-icon PNG of 180 px or more in the page; found ';
+  it.each([
+    ['no manifest', '/nomanifest/', 'init-site: ORIGIN/nomanifest/ links no Web App Manifest'],
+    [
+      'a manifest that is not JSON',
+      '/notjson/',
+      'init-site: the manifest ORIGIN/notjson/m.json is not JSON (',
+    ],
+    [
+      'only a 192 px icon',
+      '/small/',
+      `${NO_ICON}ORIGIN/small/i.png (192 px, under 512), ORIGIN/small/gone.png (HTTP 404)`,
+    ],
+    ['a non-square icon', '/wide/', `${NO_ICON}ORIGIN/wide/i.png (512×384, not square)`],
+    [
+      'SVG icons only',
+      '/svg/',
+      `${NO_ICON}ORIGIN/svg/i.svg (SVG, not PNG), ORIGIN/svg/j (image/svg+xml, not PNG)`,
+    ],
+    ['an icon that is no PNG', '/fake/', `${NO_ICON}ORIGIN/fake/i.png (not a PNG)`],
+    [
+      'a redirect to plain http',
+      '/downgrade/',
+      'init-site: the page ORIGIN/downgrade/ redirects to http://127.0.0.1:9/, which is not https',
+    ],
+    ['a page that is not there', '/gone/', 'init-site: the page ORIGIN/gone/ answered HTTP 404'],
+  ])('stops on %s with one line and writes nothing', async (_, site, reason) => {
+    const out = freshOut();
+    const run = await initSite([`${origin}${site}`, '--out', out]);
+    expect(run.status).toBe(1);
+    expect(run.stdout).toBe('');
+    expect(lines(run.stderr)).toEqual([
+      expect.stringContaining(reason.replaceAll('ORIGIN', origin)),
+    ]);
+    expect(run.stderr.startsWith(reason.replaceAll('ORIGIN', origin))).toBe(true);
+    expect(existsSync(out)).toBe(false);
+  });
+
+  it.each([
+    [
+      'plain http',
+      'http://shop.example/',
+      'http://shop.example/ is plain http',
+      'https://shop.example/',
+    ],
+    ['a name without a scheme', 'shop.example', '"shop.example" is not an address', 'https://'],
+    ['another scheme', 'ftp://shop.example/', 'ftp://shop.example/ is not an https address', ''],
+    ['no address', undefined, "give your site's https address", 'npm run init-site --'],
+    ['a mistyped option', '--forse', 'unknown option --forse', 'usage: npm run init-site --'],
+  ])('refuses %s before fetching anything', async (_, address, reason, hint) => {
+    const out = freshOut();
+    const run = await initSite(address === undefined ? ['--out', out] : [address, '--out', out]);
+    expect(run.status).toBe(1);
+    expect(lines(run.stderr)).toEqual([expect.stringMatching(/^init-site: /)]);
+    expect(run.stderr).toContain(reason);
+    expect(run.stderr).toContain(hint);
+    expect(existsSync(out)).toBe(false);
+  });
+
+  it('checks the certificate: a site it does not trust is a failure, not a fallback', async () => {
+    const out = freshOut();
+    const run = await initSite([`${origin}/good`, '--out', out], { trust: false });
+    expect(run.status).toBe(1);
+    expect(lines(run.stderr)).toEqual([
+      expect.stringMatching(
+        new RegExp(`^init-site: could not fetch the page ${origin}/good: .*cert`),
+      ),
+    ]);
+    expect(existsSync(out)).toBe(false);
+  });
+
+  it('keeps existing files unless --force, then replaces them', async () => {
+    const out = freshOut();
+    expect((await initSite([`${origin}/good`, '--out', out])).status).toBe(0);
+    const before = readFileSync(path.join(out, 'site.json'), 'utf8');
+
+    const again = await initSite([`${origin}/touch/`, '--out', out]);
+    expect(again.status).toBe(1);
+    expect(lines(again.stderr)).toEqual([
+      `init-site: site.json and site-icon.png and site-icon-maskable.png already in ${out}: run again with --force to replace them`,
+    ]);
+    expect(readFileSync(path.join(out, 'site.json'), 'utf8')).toBe(before);
+    expect(readFileSync(path.join(out, 'site-icon.png')).equals(ICONS.big)).toBe(true);
+
+    const forced = await initSite([`${origin}/touch/`, '--out', out, '--force']);
+    expect(forced.status).toBe(0);
+    expect(readSettings(out).name).toBe('Touch Shop');
+    expect(readFileSync(path.join(out, 'site-icon.png')).equals(ICONS.touch)).toBe(true);
+  });
+
+  it('refuses just one existing file too', async () => {
+    const out = freshOut();
+    expect((await initSite([`${origin}/touch/`, '--out', out])).status).toBe(0);
+    rmSync(path.join(out, 'site.json'));
+    const run = await initSite([`${origin}/touch/`, '--out', out]);
+    expect(lines(run.stderr)).toEqual([
+      `init-site: site-icon.png already in ${out}: run again with --force to replace it`,
+    ]);
+    expect(existsSync(path.join(out, 'site.json'))).toBe(false);
+  });
+});
