@@ -1,7 +1,7 @@
 // Stub of android.content.Context: declarations only, for npm run check:native.
 // Mirrors: Android API reference "Context"
 // Members the checked sources use; nullability as android.jar marks it
-// (@RecentlyNullable/@RecentlyNonNull: Kotlin warns, as against the real jar).
+// (@RecentlyNullable/@RecentlyNonNull, which the check reads as strictly as @Nullable).
 package android.content;
 
 import android.content.pm.PackageManager;
@@ -14,6 +14,8 @@ public abstract class Context {
   public abstract Context getApplicationContext();
 
   public abstract PackageManager getPackageManager();
+
+  public abstract String getPackageName();
 
   public abstract void startActivity(Intent intent);
 }

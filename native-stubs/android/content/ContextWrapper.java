@@ -1,7 +1,7 @@
 // Stub of android.content.ContextWrapper: declarations only, for npm run check:native.
 // Mirrors: Android API reference "ContextWrapper"
 // Members the checked sources use; nullability as android.jar marks it
-// (@RecentlyNullable/@RecentlyNonNull: Kotlin warns, as against the real jar).
+// (@RecentlyNullable/@RecentlyNonNull, which the check reads as strictly as @Nullable).
 package android.content;
 
 import android.content.pm.PackageManager;
@@ -18,6 +18,11 @@ public class ContextWrapper extends Context {
 
   @Override
   public PackageManager getPackageManager() {
+    throw new UnsupportedOperationException();
+  }
+
+  @Override
+  public String getPackageName() {
     throw new UnsupportedOperationException();
   }
 

@@ -1,10 +1,11 @@
 // Stub of android.content.Intent: declarations only, for npm run check:native.
 // Mirrors: Android API reference "Intent"
 // Members the checked sources use; nullability as android.jar marks it
-// (@RecentlyNullable/@RecentlyNonNull: Kotlin warns, as against the real jar).
+// (@RecentlyNullable/@RecentlyNonNull, which the check reads as strictly as @Nullable).
 package android.content;
 
 import android.net.Uri;
+import android.os.Parcelable;
 
 import androidx.annotation.RecentlyNonNull;
 import androidx.annotation.RecentlyNullable;
@@ -12,9 +13,29 @@ import androidx.annotation.RecentlyNullable;
 public class Intent {
   public static final String ACTION_VIEW = "android.intent.action.VIEW";
   public static final String CATEGORY_BROWSABLE = "android.intent.category.BROWSABLE";
+  public static final String EXTRA_EXCLUDE_COMPONENTS = "android.intent.extra.EXCLUDE_COMPONENTS";
   public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
 
   public Intent(String action, Uri uri) {
+    throw new UnsupportedOperationException();
+  }
+
+  public static Intent createChooser(Intent target, CharSequence title) {
+    throw new UnsupportedOperationException();
+  }
+
+  @RecentlyNullable
+  public Uri getData() {
+    throw new UnsupportedOperationException();
+  }
+
+  @RecentlyNonNull
+  public Intent setPackage(@RecentlyNullable String packageName) {
+    throw new UnsupportedOperationException();
+  }
+
+  @RecentlyNonNull
+  public Intent putExtra(String name, @RecentlyNullable Parcelable[] value) {
     throw new UnsupportedOperationException();
   }
 

@@ -1,8 +1,10 @@
 // Stub of android.net.Uri: declarations only, for npm run check:native.
 // Mirrors: Android API reference "Uri"
 // Members the checked sources use; nullability as android.jar marks it
-// (@RecentlyNullable/@RecentlyNonNull: Kotlin warns, as against the real jar).
+// (@RecentlyNullable/@RecentlyNonNull, which the check reads as strictly as @Nullable).
 package android.net;
+
+import androidx.annotation.RecentlyNullable;
 
 public abstract class Uri implements Comparable<Uri> {
   Uri() {
@@ -16,6 +18,9 @@ public abstract class Uri implements Comparable<Uri> {
   public Uri normalizeScheme() {
     throw new UnsupportedOperationException();
   }
+
+  @RecentlyNullable
+  public abstract String getScheme();
 
   @Override
   public abstract String toString();

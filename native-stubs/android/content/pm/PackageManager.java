@@ -1,12 +1,13 @@
 // Stub of android.content.pm.PackageManager: declarations only, for npm run check:native.
 // Mirrors: Android API reference "PackageManager"
 // Members the checked sources use; nullability as android.jar marks it
-// (@RecentlyNullable/@RecentlyNonNull: Kotlin warns, as against the real jar).
+// (@RecentlyNullable/@RecentlyNonNull, which the check reads as strictly as @Nullable).
 package android.content.pm;
 
 import android.content.Intent;
 
 import androidx.annotation.RecentlyNonNull;
+import androidx.annotation.RecentlyNullable;
 
 import java.util.List;
 
@@ -21,4 +22,9 @@ public abstract class PackageManager {
   @Deprecated
   @RecentlyNonNull
   public abstract List<ResolveInfo> queryIntentActivities(@RecentlyNonNull Intent intent, int flags);
+
+  /** Deprecated in API level 33 for the ResolveInfoFlags overload. */
+  @Deprecated
+  @RecentlyNullable
+  public abstract ResolveInfo resolveActivity(@RecentlyNonNull Intent intent, int flags);
 }
