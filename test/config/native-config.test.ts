@@ -12,19 +12,29 @@ import {
 const { android, manifest, infoPlist } = introspect();
 
 describe('the native configuration', () => {
-  it('declares a VIEW query for every scheme the launcher asks Android about', () => {
-    const viewSchemes = manifest.queries
-      .flatMap((q: { intent?: unknown[] }) => q.intent ?? [])
-      .filter((intent: { action?: { $: Record<string, string> }[]; category?: unknown }) =>
-        intent.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW'),
-      )
-      .filter((intent: { category?: unknown }) => !intent.category)
-      .flatMap((intent: { data?: { $: Record<string, string> }[] }) =>
-        (intent.data ?? []).map((d) => d.$['android:scheme']),
-      );
-    expect(viewSchemes).toEqual(
-      expect.arrayContaining(['tel', 'mailto', 'sms', 'whatsapp', 'tg', 'market', 'geo', 'https']),
-    );
+  it('lets Android see the browsers and the camera apps, and nothing it no longer asks about', () => {
+    // Package visibility (Android 11+): the launcher hands the site's own addresses
+    // to a browser that is not this app; a file input with `capture` starts the
+    // camera app that the web view finds with resolveActivity. Other apps are
+    // opened without asking first, so no scheme-only VIEW query is left.
+    type Named = { $: Record<string, string> };
+    type Intent = { action?: Named[]; category?: Named[]; data?: Named[] };
+    const intents = manifest.queries
+      .flatMap((q: { intent?: Intent[] }) => q.intent ?? [])
+      .map((intent: Intent) => ({
+        action: intent.action?.map((a) => a.$['android:name']),
+        category: intent.category?.map((c) => c.$['android:name']),
+        data: intent.data?.map((d) => d.$),
+      }));
+    expect(intents).toEqual([
+      {
+        action: ['android.intent.action.VIEW'],
+        category: ['android.intent.category.BROWSABLE'],
+        data: [{ 'android:scheme': 'https' }],
+      },
+      { action: ['android.media.action.IMAGE_CAPTURE'], category: undefined, data: undefined },
+      { action: ['android.media.action.VIDEO_CAPTURE'], category: undefined, data: undefined },
+    ]);
   });
 
   it('lets iOS answer for whatsapp and tg', () => {
