@@ -94,6 +94,47 @@ describe('file inputs', () => {
     expect(permissions).not.toContain('android.permission.CAMERA');
     expect(permissions).not.toContain('android.permission.RECORD_AUDIO');
   });
+
+  describe("Android's file chooser, as our patch of the library leaves it", () => {
+    // RNCWebViewModuleImpl.startPhotoPickerIntent, the one the web view's
+    // onShowFileChooser reaches (RNCWebChromeClient). Its behaviour needs a
+    // phone; check:native compiles it, and this keeps the patch's shape
+    // through the patch file's regenerations.
+    const module = readFileSync(path.join(webviewSrc, 'RNCWebViewModuleImpl.java'), 'utf8');
+    const body = (declaration: string) => {
+      const start = module.indexOf(declaration);
+      expect(start).toBeGreaterThan(0);
+      const end = module.indexOf('\n    }\n', start);
+      return module.slice(start, end);
+    };
+    const chooser = body('public boolean startPhotoPickerIntent(final String[] acceptTypes,');
+
+    it('starts the camera a capture input asks for: video for video only, photo for images only', () => {
+      expect(chooser).toMatch(
+        /if \(isCaptureEnabled && !needsCameraPermission\(\)\) \{\s*Intent captureIntent = null;\s*if \(acceptsOnly\(acceptTypes, MimeType\.VIDEO\)\) \{\s*captureIntent = getVideoIntent\(\);\s*\} else if \(acceptsOnly\(acceptTypes, MimeType\.IMAGE\)\) \{\s*captureIntent = getPhotoIntent\(\);/,
+      );
+      // Without that camera the chooser follows, with the cameras and the files.
+      expect(chooser).not.toContain('chooserIntent = photoIntent');
+      expect(chooser.indexOf('startPicker(activity, captureIntent)')).toBeLessThan(
+        chooser.indexOf('new Intent(Intent.ACTION_CHOOSER)'),
+      );
+    });
+
+    it("answers the page's callback, as cancelled, whenever no picker starts", () => {
+      // Every give-up in the chooser is followed by the answer...
+      const giveUps = [...chooser.matchAll(/Log\.w\("RNCWebViewModule", [^;]+;\s*(\S+)/g)];
+      expect(giveUps.length).toBeGreaterThanOrEqual(2);
+      for (const [, next] of giveUps) expect(next).toBe('cancelFileChooser();');
+      // ...which hands the web view null and forgets the callback.
+      expect(body('private void cancelFileChooser() {')).toMatch(
+        /mFilePathCallback\.onReceiveValue\(null\);\s*\}\s*mFilePathCallback = null;/,
+      );
+      // A picker that cannot start counts as none, thrown or not.
+      expect(body('private boolean startPicker(Activity activity, Intent intent) {')).toMatch(
+        /resolveActivity\(activity\.getPackageManager\(\)\) == null\) \{\s*return false;[\s\S]*catch \(ActivityNotFoundException \| SecurityException e\)/,
+      );
+    });
+  });
 });
 
 describe('look and locale', () => {

@@ -11,6 +11,10 @@ public class DownloadManager {
     throw new UnsupportedOperationException();
   }
 
+  public long enqueue(Request request) {
+    throw new UnsupportedOperationException();
+  }
+
   public static class Request {
     public static final int VISIBILITY_VISIBLE_NOTIFY_COMPLETED = 1;
 

@@ -6,7 +6,14 @@ package android.content;
 
 import android.content.pm.PackageManager;
 
+import androidx.annotation.RecentlyNonNull;
+import androidx.annotation.RecentlyNullable;
+
+import java.io.File;
+
 public abstract class Context {
+  public static final String DOWNLOAD_SERVICE = "download";
+
   public Context() {
     throw new UnsupportedOperationException();
   }
@@ -16,6 +23,12 @@ public abstract class Context {
   public abstract PackageManager getPackageManager();
 
   public abstract String getPackageName();
+
+  @RecentlyNullable
+  public abstract File getExternalFilesDir(@RecentlyNullable String type);
+
+  @RecentlyNullable
+  public abstract Object getSystemService(@RecentlyNonNull String name);
 
   public abstract void startActivity(Intent intent);
 }

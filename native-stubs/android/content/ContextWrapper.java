@@ -6,6 +6,8 @@ package android.content;
 
 import android.content.pm.PackageManager;
 
+import java.io.File;
+
 public class ContextWrapper extends Context {
   public ContextWrapper(Context base) {
     throw new UnsupportedOperationException();
@@ -23,6 +25,16 @@ public class ContextWrapper extends Context {
 
   @Override
   public String getPackageName() {
+    throw new UnsupportedOperationException();
+  }
+
+  @Override
+  public File getExternalFilesDir(String type) {
+    throw new UnsupportedOperationException();
+  }
+
+  @Override
+  public Object getSystemService(String name) {
     throw new UnsupportedOperationException();
   }
 

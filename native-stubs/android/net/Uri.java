@@ -4,14 +4,22 @@
 // (@RecentlyNullable/@RecentlyNonNull, which the check reads as strictly as @Nullable).
 package android.net;
 
+import android.os.Parcelable;
+
 import androidx.annotation.RecentlyNullable;
 
-public abstract class Uri implements Comparable<Uri> {
+import java.io.File;
+
+public abstract class Uri implements Parcelable, Comparable<Uri> {
   Uri() {
     throw new UnsupportedOperationException();
   }
 
   public static Uri parse(String uriString) {
+    throw new UnsupportedOperationException();
+  }
+
+  public static Uri fromFile(File file) {
     throw new UnsupportedOperationException();
   }
 

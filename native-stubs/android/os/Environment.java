@@ -4,10 +4,20 @@
 // (@RecentlyNullable/@RecentlyNonNull, which the check reads as strictly as @Nullable).
 package android.os;
 
+import java.io.File;
+
 public class Environment {
   public static String DIRECTORY_DOWNLOADS = "Download";
+  public static String DIRECTORY_MOVIES = "Movies";
+  public static String DIRECTORY_PICTURES = "Pictures";
 
   public Environment() {
+    throw new UnsupportedOperationException();
+  }
+
+  /** Deprecated in API level 29. */
+  @Deprecated
+  public static File getExternalStoragePublicDirectory(String type) {
     throw new UnsupportedOperationException();
   }
 }

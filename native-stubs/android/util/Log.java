@@ -18,4 +18,7 @@ public final class Log {
       @RecentlyNullable String tag, @RecentlyNullable String msg, @RecentlyNullable Throwable tr);
 
   public static native int e(@RecentlyNullable String tag, @RecentlyNonNull String msg);
+
+  public static native int e(
+      @RecentlyNullable String tag, @RecentlyNullable String msg, @RecentlyNullable Throwable tr);
 }
