@@ -27,10 +27,10 @@ function refused(answer: Promise<{ type: string }>): Promise<boolean> {
 
 /**
  * iOS: the site's own addresses open in Safari's view inside the app
- * (SFSafariViewController, through expo-web-browser). Apple documents that
- * a universal link loaded in it shows the website instead of opening the
- * app that claims it; UIApplication.open with the app's own universal link
- * has no documented outcome.
+ * (SFSafariViewController, through expo-web-browser). Apple's universal
+ * links guide says that a link opened with openURL: goes to the app that
+ * claims it, which is this one, and that a universal link loaded in an
+ * SFSafariViewController the app creates shows the website instead.
  */
 export function siteBrowser(): SiteBrowser {
   return {
