@@ -3,6 +3,17 @@
 // with, Java with JDK 17, against declaration-only stubs of what they use
 // (native-stubs/). See scripts/native-sources.js for what is compiled.
 //
+// Stricter than the Android build in two ways, for faults it would only warn
+// about or would not see at all:
+// - Kotlin reads android.jar's @RecentlyNullable/@RecentlyNonNull (which the
+//   stubs carry as the jar does) as strictly as @Nullable/@NonNull: a call on
+//   a nullable framework result (`webView.url.length`) is an error here,
+//   where the build only warns. Other warnings stay warnings: the library's
+//   own code has many (deprecations, unchecked casts).
+// - Only java.base of the JDK is visible (javac --limit-modules, kotlinc
+//   -no-jdk with java.base's classes alone): Android's Java library is no
+//   JDK, and java.net.http, java.desktop and the like are not on a phone.
+//
 //   npm run check:native                 compile, print a summary
 //   npm run check:native -- --self-test  then break each compiled file in turn
 //                                        and require the compile to fail there
@@ -30,6 +41,16 @@ export const KOTLIN = {
 };
 export const CACHE_DIR = '.native-check';
 const JVM_TARGET = '17';
+// The JDK module the compiled sources may use: Android has java.lang, util,
+// io, nio, net, text, time, security and javax.crypto/net/security, all in
+// java.base. (It also has parts of java.logging, java.sql and java.xml: add
+// a module here when a source needs one, after checking that Android has it.)
+export const JDK_MODULE = 'java.base';
+// android.jar's warning-only nullability, read as strict annotations.
+export const STRICT_NULLABILITY = [
+  'androidx.annotation.RecentlyNullable',
+  'androidx.annotation.RecentlyNonNull',
+];
 
 const cache = path.join(root, CACHE_DIR);
 const kotlinHome = path.join(cache, `kotlin-compiler-${KOTLIN.version}`);
@@ -116,6 +137,27 @@ function ensureKotlin() {
 
 const kotlinStdlib = () => path.join(kotlinHome, 'lib', 'kotlin-stdlib.jar');
 
+/**
+ * java.base's public classes as Java 17 declares them, written once per JDK
+ * into the cache (scripts/JavaBaseApi.java): kotlinc's whole JDK.
+ */
+function javaBaseApi(jdk) {
+  const key = createHash('sha256')
+    .update(`${jdk.version}\n${JVM_TARGET}\n${JDK_MODULE}\n`)
+    .update(fs.readFileSync(path.join(root, 'scripts', 'JavaBaseApi.java')))
+    .digest('hex')
+    .slice(0, 16);
+  const out = path.join(cache, 'jdk', `${JDK_MODULE}-${JVM_TARGET}-${key}`);
+  if (fs.existsSync(path.join(out, '.complete'))) return out;
+  fs.rmSync(path.join(cache, 'jdk'), { recursive: true, force: true });
+  const written = run(jdk.java, [path.join(root, 'scripts', 'JavaBaseApi.java'), JVM_TARGET, out]);
+  if (written.status !== 0) {
+    throw new CheckFailure(`could not read ${JDK_MODULE} from ${jdk.home}:\n${written.output}`);
+  }
+  fs.writeFileSync(path.join(out, '.complete'), '');
+  return out;
+}
+
 /** One diagnostic per block: the `file:line[:col]: error|warning: ...` line and what follows it. */
 export function diagnostics(output) {
   const blocks = [];
@@ -147,17 +189,17 @@ function compile({ jdk, kotlin, java, classpath, out, moduleName, kotlinFlags = 
       path.join(kotlinHome, 'lib', 'kotlin-compiler.jar'),
       '-kotlin-home',
       kotlinHome,
-      '-jdk-home',
-      jdk.home,
+      '-no-jdk',
       '-jvm-target',
       JVM_TARGET,
       '-no-stdlib',
       '-no-reflect',
       '-module-name',
       moduleName,
+      ...STRICT_NULLABILITY.map((name) => `-Xnullability-annotations=@${name}:strict`),
       ...kotlinFlags,
       '-classpath',
-      cp,
+      [jdk.javaBase, cp].join(path.delimiter),
       '-d',
       out,
       ...kotlin,
@@ -170,6 +212,8 @@ function compile({ jdk, kotlin, java, classpath, out, moduleName, kotlinFlags = 
     const result = run(jdk.javac, [
       '--release',
       JVM_TARGET,
+      '--limit-modules',
+      JDK_MODULE,
       '-proc:none',
       '-encoding',
       'UTF-8',
@@ -195,7 +239,9 @@ const byLanguage = (files) => ({
 
 /** The platform stubs, compiled once per content and reused. */
 function compilePlatformStubs(jdk, stubs) {
-  const hash = createHash('sha256').update(`${KOTLIN.version}\n${jdk.version}\n`);
+  const hash = createHash('sha256').update(
+    `${KOTLIN.version}\n${jdk.version}\n${JDK_MODULE}\n${STRICT_NULLABILITY.join(',')}\n`,
+  );
   for (const stub of stubs) {
     hash.update(`${stub.file}\n`).update(fs.readFileSync(path.join(root, stub.file)));
   }
@@ -255,30 +301,82 @@ function report(steps, verbose) {
 const countWarnings = (steps) =>
   steps.reduce((n, s) => n + diagnostics(s.output).filter(ownWarning).length, 0);
 
-// ---- self-test: a type error anywhere in a compiled file must fail the check ----
+// ---- self-test: each fault below, anywhere in a compiled file, must fail the check ----
 
-/** Two type errors: one near the top of the file, one at its end. Returns the text and their lines. */
+/**
+ * The faults the self-test puts into a file, by language: type errors near
+ * the top and at the end, and the two faults the Android build would let
+ * through: a call on a nullable framework result (Kotlin: WebView.getUrl is
+ * @RecentlyNullable) and a JDK class outside java.base.
+ */
+const FAULTS = {
+  kotlin: {
+    top: [
+      ['type error', (n) => `private fun nativeCheckSelfTest${n}(): Int = "not an Int"`],
+      [
+        'nullable framework receiver',
+        (n) =>
+          `private fun nativeCheckSelfTest${n}(view: android.webkit.WebView): Int = view.url.length`,
+      ],
+      [
+        'JDK class outside java.base',
+        (n) =>
+          `private fun nativeCheckSelfTest${n}(): Any = java.net.http.HttpClient.newHttpClient()`,
+      ],
+    ],
+    end: [['type error', (n) => `private fun nativeCheckSelfTest${n}(): Int = "not an Int"`]],
+  },
+  java: {
+    top: [
+      ['type error', (n) => `    private int nativeCheckSelfTest${n}() { return "not an int"; }`],
+      [
+        'JDK class outside java.base',
+        (n) =>
+          `    private Object nativeCheckSelfTest${n}() { return java.net.http.HttpClient.newHttpClient(); }`,
+      ],
+    ],
+    end: [
+      ['type error', (n) => `    private int nativeCheckSelfTest${n}() { return "not an int"; }`],
+    ],
+  },
+};
+
+/**
+ * The file with every fault of its language put in: some near the top, one
+ * at its end. Returns the text and, for each fault, its line and kind.
+ */
 export function breakSource(file, text) {
   const lines = text.split('\n');
+  const faults = FAULTS[file.endsWith('.kt') ? 'kotlin' : 'java'];
+  let n = 0;
+  const make = ([kind, line]) => ({ kind, text: line(++n) });
+  const top = faults.top.map(make);
+  const end = faults.end.map(make);
+  let at;
+  let endAt;
   if (file.endsWith('.kt')) {
-    let top = 0;
+    let after = 0;
     lines.forEach((line, i) => {
-      if (/^(package|import)\s/.test(line)) top = i + 1;
+      if (/^(package|import)\s/.test(line)) after = i + 1;
     });
-    const bad = (n) => `private fun nativeCheckSelfTest${n}(): Int = "not an Int"`;
-    lines.splice(top, 0, bad(1));
-    lines.push(bad(2));
-    return { text: lines.join('\n'), lines: [top + 1, lines.length] };
+    at = after;
+    endAt = lines.length + top.length;
+  } else {
+    const declaration = lines.findIndex((line) => /\b(class|interface|enum)\s+\w+/.test(line));
+    const open = lines.findIndex((line, i) => i >= declaration && /\{\s*$/.test(line));
+    const close = lines.findLastIndex((line) => /^\s*}\s*$/.test(line));
+    if (declaration < 0 || open < 0 || close <= open)
+      throw new CheckFailure(`${file}: no class body found`);
+    at = open + 1;
+    endAt = close + top.length;
   }
-  const declaration = lines.findIndex((line) => /\b(class|interface|enum)\s+\w+/.test(line));
-  const open = lines.findIndex((line, i) => i >= declaration && /\{\s*$/.test(line));
-  const close = lines.findLastIndex((line) => /^\s*}\s*$/.test(line));
-  if (declaration < 0 || open < 0 || close <= open)
-    throw new CheckFailure(`${file}: no class body found`);
-  const bad = (n) => `    private int nativeCheckSelfTest${n}() { return "not an int"; }`;
-  lines.splice(close, 0, bad(2));
-  lines.splice(open + 1, 0, bad(1));
-  return { text: lines.join('\n'), lines: [open + 2, close + 2] };
+  lines.splice(at, 0, ...top.map((f) => f.text));
+  lines.splice(endAt, 0, ...end.map((f) => f.text));
+  const placed = [
+    ...top.map((f, i) => ({ kind: f.kind, line: at + i + 1 })),
+    ...end.map((f, i) => ({ kind: f.kind, line: endAt + i + 1 })),
+  ];
+  return { text: lines.join('\n'), faults: placed };
 }
 
 // The files of one language are broken together: kotlinc and javac both go
@@ -295,26 +393,28 @@ function selfTest(jdk, plan, platformOut) {
       const expected = new Map();
       for (const file of group) {
         const broken = path.posix.join(dir, file);
-        const { text, lines } = breakSource(file, fs.readFileSync(path.join(root, file), 'utf8'));
+        const { text, faults } = breakSource(file, fs.readFileSync(path.join(root, file), 'utf8'));
         fs.mkdirSync(path.join(root, path.dirname(broken)), { recursive: true });
         fs.writeFileSync(path.join(root, broken), text);
         replace.set(file, broken);
-        expected.set(file, lines);
+        expected.set(file, faults);
       }
       const steps = compileUnit(jdk, unit, platformOut, replace);
       const errors = steps.flatMap((s) => diagnostics(s.output)).filter((d) => d.kind === 'error');
       const tool = failed(steps)?.tool ?? 'nothing';
       for (const file of group) {
-        const lines = expected.get(file);
+        const faults = expected.get(file);
         const broken = replace.get(file);
-        const caught = lines.filter((n) => errors.some((d) => d.file === broken && d.line === n));
-        if (!failed(steps) || caught.length !== lines.length) {
-          problems.push(
-            `${file}: type errors at lines ${lines.join(' and ')}, ${tool} reported ${caught.length}`,
-          );
-          console.log(`  MISSED ${file}`);
+        const missed = faults.filter(
+          (f) => !errors.some((d) => d.file === broken && d.line === f.line),
+        );
+        const described = faults.map((f) => `${f.kind} at ${f.line}`).join(', ');
+        if (!failed(steps) || missed.length) {
+          const list = missed.map((f) => `${f.kind} at line ${f.line}`).join(', ');
+          problems.push(`${file}: ${tool} did not report ${list || 'any fault'}`);
+          console.log(`  MISSED ${file}: ${list}`);
         } else {
-          console.log(`  caught ${file}: ${tool} failed at lines ${lines.join(' and ')}`);
+          console.log(`  caught ${file}: ${tool} failed on each (${described})`);
         }
       }
     }
@@ -348,6 +448,7 @@ function main() {
     }
   }
   const fetched = ensureKotlin();
+  jdk.javaBase = javaBaseApi(jdk);
   const plan = compilePlan(root, sources);
 
   const platform = compilePlatformStubs(jdk, plan.platform);
@@ -379,8 +480,9 @@ function main() {
       `(${kotlinCount} Kotlin, ${sources.length - kotlinCount} Java) against ${stubCount} stubs in ${seconds} s`,
   );
   console.log(
-    `  kotlinc ${KOTLIN.version} (-jvm-target ${JVM_TARGET}${fetched ? ', fetched now' : ''}), ` +
-      `${jdk.version} (--release ${JVM_TARGET}); platform stubs ${platform.reused ? 'reused' : 'compiled'}`,
+    `  kotlinc ${KOTLIN.version} (-jvm-target ${JVM_TARGET}${fetched ? ', fetched now' : ''}, ` +
+      `strict framework nullability), ${jdk.version} (--release ${JVM_TARGET}), ${JDK_MODULE} only; ` +
+      `platform stubs ${platform.reused ? 'reused' : 'compiled'}`,
   );
   for (const file of sources) console.log(`  ${file}`);
   if (!broken && !args.verbose) {
@@ -390,7 +492,10 @@ function main() {
   if (broken) return 1;
 
   if (args.selfTest) {
-    console.log('check:native self-test: a type error near the top and at the end of each file');
+    console.log(
+      'check:native self-test: type errors near the top and at the end of each file, a call on a ' +
+        'nullable framework result (Kotlin) and a JDK class outside java.base',
+    );
     const problems = selfTest(jdk, plan, platform.out);
     if (problems.length) {
       console.error(`check:native self-test FAILED:\n  ${problems.join('\n  ')}`);

@@ -13,11 +13,9 @@ const SPLASH_BACKGROUND = '#E3E3E3';
 const ICON_CORNER_RADIUS = 0.22;
 const DEFAULT_HOME_URL = 'https://example.com/';
 
-// Schemes the app may ask "can another app open this?" about. Android 11+
-// answers only for what the manifest declares in <queries>, iOS only for
-// LSApplicationQueriesSchemes; the launcher lets the open attempt decide for
-// every other scheme.
-const ANDROID_QUERY_SCHEMES = ['tel', 'mailto', 'sms', 'whatsapp', 'tg', 'market', 'geo', 'https'];
+// Schemes the app asks iOS "can another app open this?" about: it answers
+// only for those in LSApplicationQueriesSchemes. The launcher lets the open
+// attempt decide for every other scheme, and on Android for all of them.
 const IOS_QUERY_SCHEMES = ['whatsapp', 'tg'];
 
 /**
@@ -110,7 +108,6 @@ module.exports = {
   SPLASH_BACKGROUND,
   ICON_CORNER_RADIUS,
   DEFAULT_HOME_URL,
-  ANDROID_QUERY_SCHEMES,
   IOS_QUERY_SCHEMES,
   BuildSettingError,
   checkHomeUrl,

@@ -61,8 +61,12 @@ export class FakeLauncher implements Launcher {
     return this.canOpenAnswer;
   }
 
-  async open(url: string): Promise<boolean> {
+  /** What the screen's `isSite` said of each address opened. */
+  readonly site: boolean[] = [];
+
+  async open(url: string, isSite: (address: string) => boolean): Promise<boolean> {
     this.opened.push(url);
+    this.site.push(isSite(url));
     return this.openAnswer;
   }
 }

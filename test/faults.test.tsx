@@ -88,13 +88,17 @@ describe('launcher faults', () => {
     'never answers': never,
   };
 
-  it.each(Object.keys(faults))('canOpenURL that %s: the message', async (fault) => {
-    await startApp((f) => (f.services.launcher = linkingLauncher));
-    canOpenURL().mockImplementation(faults[fault as keyof typeof faults] as never);
-    openURL().mockResolvedValue(true);
-    await tap(declared);
-    expect(screen.getByText(strings.cannotOpenLink)).toBeTruthy();
-  });
+  // Android is asked nothing before the open (see the launcher's tests).
+  (Platform.OS === 'ios' ? it.each : it.skip.each)(Object.keys(faults))(
+    'canOpenURL that %s: the message',
+    async (fault) => {
+      await startApp((f) => (f.services.launcher = linkingLauncher));
+      canOpenURL().mockImplementation(faults[fault as keyof typeof faults] as never);
+      openURL().mockResolvedValue(true);
+      await tap(declared);
+      expect(screen.getByText(strings.cannotOpenLink)).toBeTruthy();
+    },
+  );
 
   it.each(Object.keys(faults))('openURL that %s: the message', async (fault) => {
     await startApp((f) => (f.services.launcher = linkingLauncher));

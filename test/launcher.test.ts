@@ -3,6 +3,10 @@ import { Linking, Platform } from 'react-native';
 
 import { planIntent } from '../src/platform/intent';
 import { LINKING_TIMEOUT_MS, linkingLauncher } from '../src/platform/launcher';
+import { REFUSAL_MS } from '../src/platform/siteBrowser.ios';
+
+/** No address is the site's: the launcher's ordinary road. */
+const notSite = () => false;
 
 const ZXING =
   'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;S.browser_fallback_url=https%3A%2F%2Fsite.test%2Fapp%3Fx%3D1;end';
@@ -237,32 +241,50 @@ describe('the launcher', () => {
     openURL().mockReset();
   });
 
-  it('asks the system only about declared schemes; the open decides for the rest', async () => {
-    const ask = canOpenURL().mockResolvedValue(false);
-    const declared = Platform.OS === 'android' ? 'tel:+98912' : 'whatsapp://send?phone=1';
-    const undeclared = Platform.OS === 'android' ? 'bale://chat' : 'tel:+98912';
-    await expect(linkingLauncher.canOpen(declared)).resolves.toBe(false);
-    expect(ask).toHaveBeenCalledWith(declared);
-    ask.mockClear();
-    await expect(linkingLauncher.canOpen(undeclared)).resolves.toBe(true);
-    expect(ask).not.toHaveBeenCalled();
-  });
+  (Platform.OS === 'ios' ? it : it.skip)(
+    'asks iOS only about declared schemes; the open decides for the rest',
+    async () => {
+      const ask = canOpenURL().mockResolvedValue(false);
+      await expect(linkingLauncher.canOpen('whatsapp://send?phone=1')).resolves.toBe(false);
+      expect(ask).toHaveBeenCalledWith('whatsapp://send?phone=1');
+      ask.mockClear();
+      await expect(linkingLauncher.canOpen('tel:+98912')).resolves.toBe(true);
+      expect(ask).not.toHaveBeenCalled();
+    },
+  );
+
+  (Platform.OS === 'android' ? it : it.skip)(
+    'asks Android nothing: the open decides, for the schemes its <queries> name too',
+    async () => {
+      // Android 11+ answers "no" for an installed app whose filter names a host.
+      const ask = canOpenURL().mockResolvedValue(false);
+      for (const url of [
+        'whatsapp://send?phone=98912',
+        'market://details?id=com.x.y',
+        'tel:+98912',
+        'https://wa.me/98912',
+      ]) {
+        await expect(linkingLauncher.canOpen(url)).resolves.toBe(true);
+      }
+      expect(ask).not.toHaveBeenCalled();
+    },
+  );
 
   it('never rejects: a failing query or open counts as "no"', async () => {
     canOpenURL().mockRejectedValue(new Error('no'));
     openURL().mockRejectedValue(new Error('No Activity found'));
-    const declared = Platform.OS === 'android' ? 'mailto:a@b.test' : 'tg://x';
-    await expect(linkingLauncher.canOpen(declared)).resolves.toBe(false);
-    await expect(linkingLauncher.open('tel:1')).resolves.toBe(false);
+    // Android is asked nothing before the open; iOS about its declared schemes.
+    if (Platform.OS === 'ios') await expect(linkingLauncher.canOpen('tg://x')).resolves.toBe(false);
+    await expect(linkingLauncher.open('tel:1', notSite)).resolves.toBe(false);
     openURL().mockResolvedValue(true);
-    await expect(linkingLauncher.open('tel:1')).resolves.toBe(true);
+    await expect(linkingLauncher.open('tel:1', notSite)).resolves.toBe(true);
   });
 
   it('opens an intent at its target, else the http(s) fallback, else the store page', async () => {
     canOpenURL().mockResolvedValue(true);
     const open = openURL().mockRejectedValue(new Error('No Activity found'));
     await expect(linkingLauncher.canOpen(ZXING)).resolves.toBe(true);
-    await expect(linkingLauncher.open(ZXING)).resolves.toBe(false);
+    await expect(linkingLauncher.open(ZXING, notSite)).resolves.toBe(false);
     expect(open.mock.calls.map(([url]) => url)).toEqual([
       'zxing://scan/',
       'https://site.test/app?x=1',
@@ -274,7 +296,7 @@ describe('the launcher', () => {
       if (!url.startsWith('https:')) throw new Error('No Activity found');
       return true;
     });
-    await expect(linkingLauncher.open(ZXING)).resolves.toBe(true);
+    await expect(linkingLauncher.open(ZXING, notSite)).resolves.toBe(true);
     expect(open.mock.calls.map(([url]) => url)).toEqual([
       'zxing://scan/',
       'https://site.test/app?x=1',
@@ -291,10 +313,11 @@ describe('the launcher', () => {
     const ask = canOpenURL().mockResolvedValue(true);
     const open = openURL().mockResolvedValue(true);
     await expect(linkingLauncher.canOpen(url)).resolves.toBe(true);
-    await expect(linkingLauncher.open(url)).resolves.toBe(true);
+    await expect(linkingLauncher.open(url, notSite)).resolves.toBe(true);
     expect(open.mock.calls.map(([opened]) => opened)).toEqual([opens]);
-    // Only a declared scheme is put to the system before the open.
-    expect(ask.mock.calls.map(([queried]) => queried)).toEqual(asked ? [opens] : []);
+    // Only a scheme declared for iOS is put to the system before the open.
+    const askedHere = asked && Platform.OS === 'ios';
+    expect(ask.mock.calls.map(([queried]) => queried)).toEqual(askedHere ? [opens] : []);
   });
 
   it.each<[url: string, android: string, ios: string]>([
@@ -324,7 +347,7 @@ describe('the launcher', () => {
     const open = openURL().mockResolvedValue(true);
     const expected = Platform.OS === 'ios' ? ios : android;
     await expect(linkingLauncher.canOpen(url)).resolves.toBe(true);
-    await expect(linkingLauncher.open(url)).resolves.toBe(true);
+    await expect(linkingLauncher.open(url, notSite)).resolves.toBe(true);
     expect(open.mock.calls).toEqual([[expected]]);
     expect(ask.mock.calls.flat().filter((asked) => asked !== expected)).toEqual([]);
   });
@@ -336,7 +359,7 @@ describe('the launcher', () => {
       return true;
     });
     const url = 'intent://x/#Intent;scheme=x;S.browser_fallback_url=https://site.test/a b;end';
-    await expect(linkingLauncher.open(url)).resolves.toBe(true);
+    await expect(linkingLauncher.open(url, notSite)).resolves.toBe(true);
     expect(open.mock.calls).toEqual([['x://x/'], ['https://site.test/a%20b']]);
   });
 
@@ -390,7 +413,7 @@ describe('the launcher', () => {
     const empty = 'intent://x/#Intent;scheme=javascript;S.browser_fallback_url=javascript%3Ax;end';
     await expect(linkingLauncher.canOpen(empty)).resolves.toBe(false);
     await expect(linkingLauncher.canOpen('intent:garbage')).resolves.toBe(false);
-    await expect(linkingLauncher.open('intent:garbage')).resolves.toBe(false);
+    await expect(linkingLauncher.open('intent:garbage', notSite)).resolves.toBe(false);
     expect(open).not.toHaveBeenCalled();
   });
 });
@@ -401,16 +424,18 @@ describe('the launcher with our browsable launcher in the build', () => {
   const installed = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo
     .modules;
   const native = {
-    canOpen: jest.fn<Promise<unknown>, [string]>(),
     open: jest.fn<Promise<unknown>, [string]>(),
+    openInBrowser: jest.fn<Promise<unknown>, [string]>(),
   };
-  const asked = () => native.canOpen.mock.calls.map(([url]) => url);
   const opened = () => native.open.mock.calls.map(([url]) => url);
+  const inBrowser = () => native.openInBrowser.mock.calls.map(([url]) => url);
   const canOpenURL = () => jest.spyOn(Linking, 'canOpenURL');
   const openURL = () => jest.spyOn(Linking, 'openURL');
+  /** The site of these tests: https addresses on site.test. */
+  const isSite = (address: string) => /^https:\/\/site\.test\//.test(address);
   beforeEach(() => {
-    native.canOpen.mockReset().mockResolvedValue(true);
     native.open.mockReset().mockResolvedValue(true);
+    native.openInBrowser.mockReset().mockResolvedValue(true);
     installed.BrowsableLauncher = native;
     canOpenURL().mockReset().mockResolvedValue(true);
     openURL().mockReset().mockResolvedValue(true);
@@ -429,26 +454,46 @@ describe('the launcher with our browsable launcher in the build', () => {
     });
 
     it.each`
-      url                                                       | canOpen                                   | opens
-      ${'tel:+98 912 345 6789'}                                 | ${['tel:+98 912 345 6789']}               | ${['tel:+98 912 345 6789']}
-      ${'TEL:+98912'}                                           | ${['tel:+98912']}                         | ${['tel:+98912']}
-      ${'Mailto:a@b.test'}                                      | ${['mailto:a@b.test']}                    | ${['mailto:a@b.test']}
-      ${'https://site.test/files/report.pdf'}                   | ${['https://site.test/files/report.pdf']} | ${['https://site.test/files/report.pdf']}
-      ${'bale://chat'}                                          | ${[]}                                     | ${['bale://chat']}
-      ${'intent://send?phone=98912#Intent;scheme=whatsapp;end'} | ${[]}                                     | ${['whatsapp://send?phone=98912']}
-    `('hands $url to it, scheme in lower case', async ({ url, canOpen, opens }) => {
+      url                                                       | opens
+      ${'tel:+98 912 345 6789'}                                 | ${['tel:+98 912 345 6789']}
+      ${'TEL:+98912'}                                           | ${['tel:+98912']}
+      ${'Mailto:a@b.test'}                                      | ${['mailto:a@b.test']}
+      ${'https://files.test/report.pdf'}                        | ${['https://files.test/report.pdf']}
+      ${'bale://chat'}                                          | ${['bale://chat']}
+      ${'intent://send?phone=98912#Intent;scheme=whatsapp;end'} | ${['whatsapp://send?phone=98912']}
+    `('hands $url to it, scheme in lower case', async ({ url, opens }) => {
       await expect(linkingLauncher.canOpen(url)).resolves.toBe(true);
-      expect(asked()).toEqual(canOpen);
-      native.canOpen.mockClear();
-      await expect(linkingLauncher.open(url)).resolves.toBe(true);
-      // An intent's target is put to it before the open when its scheme is declared.
-      expect(asked()).toEqual(url.startsWith('intent:') ? ['whatsapp://send?phone=98912'] : []);
+      await expect(linkingLauncher.open(url, isSite)).resolves.toBe(true);
       expect(opened()).toEqual(opens);
+      expect(inBrowser()).toEqual([]);
+    });
+
+    it.each`
+      url                                                                                              | opens
+      ${'https://site.test/files/report.pdf'}                                                          | ${'https://site.test/files/report.pdf'}
+      ${'HTTPS://site.test/a?b=1'}                                                                     | ${'https://site.test/a?b=1'}
+      ${'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fsite.test%2Fapp;end'} | ${'https://site.test/app'}
+    `("hands the site's own $url to a browser, never to this app", async ({ url, opens }) => {
+      // The intent's target finds no app; its fallback is an address of the site.
+      native.open.mockResolvedValue(false);
+      await expect(linkingLauncher.open(url, isSite)).resolves.toBe(true);
+      expect(inBrowser()).toEqual([opens]);
+      expect(opened()).toEqual(url.startsWith('intent:') ? ['zxing://scan/'] : []);
+    });
+
+    it.each`
+      answer       | result
+      ${true}      | ${true}
+      ${false}     | ${false}
+      ${undefined} | ${false}
+    `('passes its browser answer $answer on as $result', async ({ answer, result }) => {
+      native.openInBrowser.mockResolvedValue(answer);
+      await expect(linkingLauncher.open('https://site.test/x', isSite)).resolves.toBe(result);
     });
 
     it("tries an intent's target, fallback and store page through it, in order", async () => {
       native.open.mockResolvedValue(false);
-      await expect(linkingLauncher.open(ZXING)).resolves.toBe(false);
+      await expect(linkingLauncher.open(ZXING, notSite)).resolves.toBe(false);
       expect(opened()).toEqual([
         'zxing://scan/',
         'https://site.test/app?x=1',
@@ -457,22 +502,21 @@ describe('the launcher with our browsable launcher in the build', () => {
 
       native.open.mockClear();
       native.open.mockImplementation(async (url) => url.startsWith('market:'));
-      await expect(linkingLauncher.open(ZXING)).resolves.toBe(true);
+      await expect(linkingLauncher.open(ZXING, notSite)).resolves.toBe(true);
       expect(opened()).toEqual([
         'zxing://scan/',
         'https://site.test/app?x=1',
         'market://details?id=com.google.zxing.client.android',
       ]);
 
-      // A declared target that no browsable activity takes is not opened at all.
+      // A target of a scheme the manifest once queried is opened all the same;
+      // only when no activity takes it does the fallback come.
       native.open.mockClear();
-      native.canOpen.mockResolvedValue(false);
-      native.open.mockResolvedValue(true);
+      native.open.mockImplementation(async (url) => !url.startsWith('whatsapp:'));
       const whatsapp =
         'intent://send?phone=1#Intent;scheme=whatsapp;package=com.whatsapp;S.browser_fallback_url=https%3A%2F%2Fwa.test%2F;end';
-      await expect(linkingLauncher.open(whatsapp)).resolves.toBe(true);
-      expect(asked()).toEqual(['whatsapp://send?phone=1']);
-      expect(opened()).toEqual(['https://wa.test/']);
+      await expect(linkingLauncher.open(whatsapp, notSite)).resolves.toBe(true);
+      expect(opened()).toEqual(['whatsapp://send?phone=1', 'https://wa.test/']);
     });
 
     it.each`
@@ -482,10 +526,8 @@ describe('the launcher with our browsable launcher in the build', () => {
       ${undefined} | ${false}
       ${'true'}    | ${false}
     `('passes its answer $answer on as $result', async ({ answer, result }) => {
-      native.canOpen.mockResolvedValue(answer);
       native.open.mockResolvedValue(answer);
-      await expect(linkingLauncher.canOpen('sms:+98912')).resolves.toBe(result);
-      await expect(linkingLauncher.open('sms:+98912')).resolves.toBe(result);
+      await expect(linkingLauncher.open('sms:+98912', notSite)).resolves.toBe(result);
     });
 
     it.each<[string, () => Promise<unknown>]>([
@@ -498,16 +540,18 @@ describe('the launcher with our browsable launcher in the build', () => {
       ['rejects', () => Promise.reject(new Error('E_UNEXPECTED'))],
       ['never answers', () => new Promise<never>(() => {})],
     ])('a module that %s ends as "cannot open"', async (_, behaviour) => {
-      native.canOpen.mockImplementation(behaviour);
       native.open.mockImplementation(behaviour);
+      native.openInBrowser.mockImplementation(behaviour);
       const settle = async (answer: Promise<boolean>) => {
         await jest.advanceTimersByTimeAsync(LINKING_TIMEOUT_MS);
         return answer;
       };
-      await expect(settle(linkingLauncher.canOpen('geo:35.69,51.39'))).resolves.toBe(false);
-      await expect(settle(linkingLauncher.open('geo:35.69,51.39'))).resolves.toBe(false);
+      await expect(settle(linkingLauncher.open('geo:35.69,51.39', notSite))).resolves.toBe(false);
+      await expect(settle(linkingLauncher.open('https://site.test/a', isSite))).resolves.toBe(
+        false,
+      );
       // Each step of an intent gives up on its own, and the next is tried.
-      const answer = linkingLauncher.open(ZXING);
+      const answer = linkingLauncher.open(ZXING, notSite);
       for (let step = 0; step < 3; step++) await jest.advanceTimersByTimeAsync(LINKING_TIMEOUT_MS);
       await expect(answer).resolves.toBe(false);
       expect(opened()).toEqual([
@@ -521,10 +565,81 @@ describe('the launcher with our browsable launcher in the build', () => {
 
   (Platform.OS === 'ios' ? it : it.skip)('is not used on iOS, which keeps Linking', async () => {
     await expect(linkingLauncher.canOpen('whatsapp://send?phone=1')).resolves.toBe(true);
-    await expect(linkingLauncher.open('tel:1')).resolves.toBe(true);
+    await expect(linkingLauncher.open('tel:1', notSite)).resolves.toBe(true);
     expect(canOpenURL()).toHaveBeenCalledWith('whatsapp://send?phone=1');
     expect(openURL()).toHaveBeenCalledWith('tel:1');
-    expect(asked()).toEqual([]);
     expect(opened()).toEqual([]);
+    expect(inBrowser()).toEqual([]);
+  });
+});
+
+(Platform.OS === 'ios' ? describe : describe.skip)("the site's own addresses on iOS", () => {
+  // expo-web-browser's native module, where the native runtime installs it:
+  // openBrowserAsync answers when the visitor closes Safari's view, at once
+  // with "locked" when the library counts a view as still up.
+  const installed = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo
+    .modules;
+  // The same functions all through: the library keeps what it found first.
+  const show = jest.fn();
+  const dismiss = jest.fn();
+  installed.ExpoWebBrowser = { openBrowserAsync: show, dismissBrowser: dismiss };
+  const isSite = (address: string) => /^https:\/\/site\.test\//.test(address);
+  const openURL = () => jest.spyOn(Linking, 'openURL');
+  beforeEach(() => {
+    show.mockReset().mockImplementation(() => new Promise(() => {}));
+    dismiss.mockReset().mockImplementation(async () => ({ type: 'dismiss' }));
+    openURL().mockReset().mockResolvedValue(true);
+  });
+
+  const settle = async (answer: Promise<boolean>) => {
+    await jest.advanceTimersByTimeAsync(REFUSAL_MS * 3);
+    return answer;
+  };
+
+  it("opens a site address in Safari's view inside the app, not through openURL", async () => {
+    const url = 'https://site.test/files/report.pdf';
+    await expect(settle(linkingLauncher.open(url, isSite))).resolves.toBe(true);
+    expect(show.mock.calls).toEqual([
+      [url, expect.objectContaining({ controlsColor: 0xffb6302f })],
+    ]);
+    expect(openURL()).not.toHaveBeenCalled();
+  });
+
+  it("takes an intent's fallback on the site there too", async () => {
+    openURL().mockRejectedValue(new Error('no app'));
+    const url =
+      'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fsite.test%2Fapp;end';
+    await expect(settle(linkingLauncher.open(url, isSite))).resolves.toBe(true);
+    expect(openURL().mock.calls).toEqual([['zxing://scan/']]);
+    expect(show.mock.calls.map(([shown]) => shown)).toEqual(['https://site.test/app']);
+  });
+
+  it('hands other https addresses to the system as before', async () => {
+    await expect(settle(linkingLauncher.open('https://other.test/a', isSite))).resolves.toBe(true);
+    expect(openURL().mock.calls).toEqual([['https://other.test/a']]);
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it('closes a view the library still counts as up, and shows the address once more', async () => {
+    show.mockResolvedValueOnce({ type: 'locked' });
+    await expect(settle(linkingLauncher.open('https://site.test/a', isSite))).resolves.toBe(true);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(show).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, () => void]>([
+    ['locked twice', () => show.mockResolvedValue({ type: 'locked' })],
+    ['refused at once', () => show.mockRejectedValue(new Error('invalid URL'))],
+    [
+      'locked, and never closing',
+      () => {
+        show.mockResolvedValue({ type: 'locked' });
+        dismiss.mockImplementation(() => new Promise(() => {}));
+      },
+    ],
+  ])('cannot open when the view is %s', async (_, setUp) => {
+    setUp();
+    await expect(settle(linkingLauncher.open('https://site.test/a', isSite))).resolves.toBe(false);
+    expect(openURL()).not.toHaveBeenCalled();
   });
 });

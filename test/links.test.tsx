@@ -324,6 +324,60 @@ describe('links no app can open', () => {
   });
 });
 
+(Platform.OS === 'android' ? describe : describe.skip)(
+  'Android: apps that the system hides from "can open"',
+  () => {
+    // Since Android 11 the system answers "who can open this?" only about apps
+    // the manifest's <queries> make visible, and a query of a scheme alone
+    // misses filters that name a host (WhatsApp's send, the Play Store's
+    // details). Starting an activity is not limited that way: our module's
+    // open is tried, and only "no activity took it" is "cannot open".
+    const installed = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo
+      .modules;
+    const module = {
+      open: jest.fn<Promise<boolean>, [string]>(),
+      openInBrowser: jest.fn<Promise<boolean>, [string]>(),
+    };
+    const opened = () => module.open.mock.calls.map(([url]) => url);
+    beforeEach(() => {
+      module.open.mockReset().mockResolvedValue(true);
+      module.openInBrowser.mockReset().mockResolvedValue(true);
+      installed.BrowsableLauncher = module;
+    });
+    afterEach(() => {
+      delete installed.BrowsableLauncher;
+    });
+    const tapWithLauncher = async (url: string) => {
+      await startApp((f) => (f.services.launcher = linkingLauncher));
+      expect(navigate(url)).toBe(false);
+      await flush();
+    };
+
+    it.each`
+      url                                                                      | opens
+      ${'whatsapp://send?phone=98912&text=hi'}                                 | ${'whatsapp://send?phone=98912&text=hi'}
+      ${'market://details?id=com.whatsapp'}                                    | ${'market://details?id=com.whatsapp'}
+      ${'tg://resolve?domain=korvela'}                                         | ${'tg://resolve?domain=korvela'}
+      ${'intent://send/98912#Intent;scheme=whatsapp;package=com.whatsapp;end'} | ${'whatsapp://send/98912'}
+    `('$url: opened without asking first', async ({ url, opens }) => {
+      await tapWithLauncher(url);
+      expect(opened()).toEqual([opens]);
+      expect(screen.queryByText(strings.cannotOpenLink)).toBeNull();
+    });
+
+    it.each`
+      url                                                                      | tried
+      ${'whatsapp://send?phone=98912'}                                         | ${['whatsapp://send?phone=98912']}
+      ${'intent://send/98912#Intent;scheme=whatsapp;package=com.whatsapp;end'} | ${['whatsapp://send/98912', 'market://details?id=com.whatsapp']}
+    `('$url: the message when no activity takes it', async ({ url, tried }) => {
+      module.open.mockResolvedValue(false);
+      await tapWithLauncher(url);
+      expect(opened()).toEqual(tried);
+      expect(screen.getByText(strings.cannotOpenLink)).toBeTruthy();
+    });
+  },
+);
+
 describe('downloads', () => {
   it('hands the download address to another app and never downloads it here', async () => {
     const app = await startApp();

@@ -28,6 +28,7 @@ import {
 } from './harness';
 import { ECHO_WINDOW_US, RETRY_MIN_BUSY_MS } from '../src/home/WebViewScreenState';
 import { MyApp } from '../src/main';
+import { LINKING_TIMEOUT_MS, linkingLauncher } from '../src/platform/launcher';
 import { strings } from '../src/strings';
 
 jest.unmock('react-native/Libraries/Linking/Linking');
@@ -441,6 +442,115 @@ describe('a download on the site handed to another app', () => {
     app.now.us += ECHO_WINDOW_US + 1;
     await linkArrives(FILE);
     expect(source()).toEqual({ uri: FILE });
+  });
+});
+
+describe("the site's own addresses handed away go to a browser, never back to the app", () => {
+  it.each`
+    address                            | site
+    ${'https://site.test/files/a.pdf'} | ${true}
+    ${'https://WWW.SITE.TEST/b.pdf'}   | ${true}
+    ${'http://site.test/files/a.pdf'}  | ${false}
+    ${'https://sub.site.test/a.pdf'}   | ${false}
+    ${'https://files.test/a.pdf'}      | ${false}
+    ${'tel:+98912'}                    | ${false}
+  `('the screen tells the launcher that $address is the site: $site', async ({ address, site }) => {
+    const app = await startApp();
+    await fire('onFileDownload', { downloadUrl: address });
+    expect(app.launcher.opened).toEqual([address]);
+    expect(app.launcher.site).toEqual([site]);
+  });
+
+  // The real launcher over the native modules, where the native runtime installs them.
+  const installed = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo
+    .modules;
+  const startWithLauncher = () => startApp((f) => (f.services.launcher = linkingLauncher));
+  const FILE = 'https://site.test/files/invoice.pdf';
+  const FALLBACK_INTENT =
+    'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fwww.site.test%2Fapp;end';
+  const handAway = {
+    'a download on the site': [() => fire('onFileDownload', { downloadUrl: FILE }), FILE],
+    "an intent: link whose fallback is on the site's www twin": [
+      () => fire('onShouldStartLoadWithRequest', { url: FALLBACK_INTENT, lockIdentifier: 5 }),
+      'https://www.site.test/app',
+    ],
+  } as const;
+  const cases = Object.keys(handAway) as (keyof typeof handAway)[];
+  /** Lets the launcher's timers run in order, each with what it awaits. */
+  const settle = async () => {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(LINKING_TIMEOUT_MS);
+    });
+    await flush();
+  };
+
+  (Platform.OS === 'android' ? describe : describe.skip)('on Android', () => {
+    const module = {
+      open: jest.fn<Promise<boolean>, [string]>(),
+      openInBrowser: jest.fn<Promise<boolean>, [string]>(),
+    };
+    beforeEach(() => {
+      module.open.mockReset().mockResolvedValue(false); // no app for the intent's own target
+      module.openInBrowser.mockReset().mockResolvedValue(true);
+      installed.BrowsableLauncher = module;
+    });
+    afterEach(() => {
+      delete installed.BrowsableLauncher;
+    });
+
+    it.each(cases)('%s: to a browser that is not this app', async (name) => {
+      const [action, address] = handAway[name];
+      await startWithLauncher();
+      await page.loadStop();
+      await action();
+      await settle();
+      expect(module.openInBrowser.mock.calls).toEqual([[address]]);
+      expect(module.open.mock.calls).toEqual(
+        name.startsWith('an intent') ? [['zxing://scan/']] : [],
+      );
+      expect(screenMessage()).toBeNull();
+    });
+
+    it('a download elsewhere goes to whatever app takes it', async () => {
+      module.open.mockResolvedValue(true);
+      await startWithLauncher();
+      await fire('onFileDownload', { downloadUrl: 'https://files.test/invoice.pdf' });
+      expect(module.open.mock.calls).toEqual([['https://files.test/invoice.pdf']]);
+      expect(module.openInBrowser).not.toHaveBeenCalled();
+    });
+
+    it('no browser but this app: the message', async () => {
+      module.openInBrowser.mockResolvedValue(false);
+      await startWithLauncher();
+      await fire('onFileDownload', { downloadUrl: FILE });
+      expect(screenMessage()).toBe(strings.cannotOpenLink);
+    });
+  });
+
+  (Platform.OS === 'ios' ? describe : describe.skip)('on iOS', () => {
+    // expo-web-browser's module: openBrowserAsync answers when the visitor closes the view.
+    const show = jest.fn();
+    installed.ExpoWebBrowser = { openBrowserAsync: show, dismissBrowser: jest.fn() };
+    const openURL = (
+      jest.requireMock('react-native/Libraries/Linking/NativeLinkingManager') as {
+        default: { openURL: jest.Mock };
+      }
+    ).default.openURL;
+    beforeEach(() => {
+      show.mockReset().mockImplementation(() => new Promise(() => {}));
+      openURL.mockReset().mockRejectedValue(new Error('no app')); // nothing takes zxing:
+    });
+
+    it.each(cases)("%s: in Safari's view inside the app", async (name) => {
+      const [action, address] = handAway[name];
+      await startWithLauncher();
+      await page.loadStop();
+      await action();
+      await settle();
+      expect(show.mock.calls.map(([shown]) => shown)).toEqual([address]);
+      expect(openURL.mock.calls).toEqual(name.startsWith('an intent') ? [['zxing://scan/']] : []);
+      expect(screenMessage()).toBeNull();
+    });
   });
 });
 

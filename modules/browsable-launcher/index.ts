@@ -5,10 +5,14 @@ import { requireOptionalNativeModule } from 'expo';
  * does, as a VIEW intent in the BROWSABLE category.
  */
 export interface BrowsableLauncherModule {
-  /** Whether an activity that takes links from the web would take the address. */
-  canOpen(url: string): Promise<boolean>;
-  /** Starts that activity; answers whether one took the address. */
+  /** Starts an activity that takes links from the web; answers whether one took the address. */
   open(url: string): Promise<boolean>;
+  /**
+   * Starts a browser, never this app, for an address of the site itself:
+   * the default browser, else the only other app that takes it, else a
+   * chooser without this app. Answers whether one was started.
+   */
+  openInBrowser(url: string): Promise<boolean>;
 }
 
 /** The module, or null where the app runs without it (Expo Go, iOS, the web). */

@@ -380,6 +380,10 @@ export class _WebViewScreenState {
     void this._openExternal(url);
   };
 
+  /** The site's own addresses: handed away, they go to a browser, not back to this app. */
+  private readonly isSite = (address: string): boolean =>
+    this.services.siteLinks.claim(address) !== null;
+
   async _openExternal(text: string): Promise<void> {
     // A screen that is gone hands nothing to other apps.
     if (schemeOf(text) === null || !this.shown) return;
@@ -389,7 +393,7 @@ export class _WebViewScreenState {
     if (claimed !== null) this.handedOver = { address: claimed, at: this.services.clock() };
     // The launcher never rejects; a failed open counts as "cannot open" so
     // that a tap never ends in silence.
-    const opened = (await launcher.canOpen(text)) && (await launcher.open(text));
+    const opened = (await launcher.canOpen(text)) && (await launcher.open(text, this.isSite));
     if (!opened && this.stillShown(token)) {
       this.services.messages.show(strings.cannotOpenLink, LINK_MESSAGE_MS);
     }

@@ -22,8 +22,12 @@ export interface Connectivity {
 /** Hands addresses to other apps. Never rejects. */
 export interface Launcher {
   canOpen(url: string): Promise<boolean>;
-  /** Opens the address in another app; answers whether one took it. */
-  open(url: string): Promise<boolean>;
+  /**
+   * Opens the address in another app; answers whether one took it. An
+   * address of the site itself (`isSite`), which the system would hand
+   * straight back to this app, goes to a browser.
+   */
+  open(url: string, isSite: (address: string) => boolean): Promise<boolean>;
 }
 
 /** Addresses the system hands the app: Android App Links, iOS universal links. */

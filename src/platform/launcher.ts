@@ -2,7 +2,8 @@ import { Linking, Platform } from 'react-native';
 
 import { browsableLauncher } from './browsable';
 import { planIntent } from './intent';
-import { ANDROID_QUERY_SCHEMES, IOS_QUERY_SCHEMES } from '../app-settings';
+import { siteBrowser } from './siteBrowser';
+import { IOS_QUERY_SCHEMES } from '../app-settings';
 import { forAppleUrl, parseAddress, schemeOf } from '../home/address';
 import type { Launcher } from '../home/ports';
 import { withTimeout } from '../home/timeout';
@@ -15,40 +16,42 @@ import { withTimeout } from '../home/timeout';
 export const LINKING_TIMEOUT_MS = 3000;
 
 /**
- * The schemes the system answers "can open" for truthfully: those declared
- * in the manifest's <queries> (Android 11+) or LSApplicationQueriesSchemes
- * (iOS). For any other scheme the system says "no" whether or not an app
- * exists, so the open attempt decides instead.
+ * Whether the system is asked "can open" before the open: only on iOS, for
+ * the schemes in LSApplicationQueriesSchemes, the only ones it answers for
+ * truthfully. Android is never asked: since Android 11 it answers only
+ * about the apps the manifest's <queries> make visible, and a query naming
+ * a scheme alone misses the apps whose link filters name a host (WhatsApp's
+ * send, the Play Store's details), while starting an activity is not
+ * limited that way. There and for every other scheme the open decides, and
+ * "no app took it" is "cannot open".
  */
-function isDeclared(scheme: string): boolean {
-  const declared: readonly string[] =
-    Platform.OS === 'android'
-      ? ANDROID_QUERY_SCHEMES
-      : Platform.OS === 'ios'
-        ? IOS_QUERY_SCHEMES
-        : [];
-  return declared.includes(scheme);
+function isAsked(scheme: string): boolean {
+  return Platform.OS === 'ios' && IOS_QUERY_SCHEMES.includes(scheme);
 }
 
 async function canOpenOne(url: string): Promise<boolean> {
   const scheme = schemeOf(url);
   if (scheme === null) return false;
-  if (!isDeclared(scheme)) return true;
-  return withTimeout(
-    async () => {
-      const browsable = browsableLauncher();
-      return browsable ? (await browsable.canOpen(url)) === true : Linking.canOpenURL(url);
-    },
-    LINKING_TIMEOUT_MS,
-    false,
-  );
+  if (!isAsked(scheme)) return true;
+  return withTimeout(() => Linking.canOpenURL(url), LINKING_TIMEOUT_MS, false);
 }
 
-function openOne(url: string): Promise<boolean> {
+/**
+ * Opens one address. The site's own, which the system would hand straight
+ * back to this app (it claims them as App Links and universal links), go to
+ * a browser: on Android one that is not this app, on iOS Safari's view
+ * inside the app. Expo Go claims no links and opens them as any other.
+ */
+function openOne(url: string, isSite: (address: string) => boolean): Promise<boolean> {
   return withTimeout(
     async () => {
       const browsable = browsableLauncher();
-      if (browsable) return (await browsable.open(url)) === true;
+      const site = isSite(url);
+      if (browsable) {
+        return (await (site ? browsable.openInBrowser(url) : browsable.open(url))) === true;
+      }
+      const browser = site ? siteBrowser() : null;
+      if (browser) return browser.open(url);
       await Linking.openURL(url);
       return true;
     },
@@ -71,7 +74,8 @@ function systemAddress(url: string): string | null {
 /**
  * Hands addresses to other apps: on Android through our browsable launcher
  * (as a browser does, to activities that take links from the web), else
- * through React Native's Linking. Never rejects.
+ * through React Native's Linking; the site's own addresses to a browser.
+ * Never rejects.
  */
 export const linkingLauncher: Launcher = {
   async canOpen(url) {
@@ -81,17 +85,17 @@ export const linkingLauncher: Launcher = {
     return address !== null && canOpenOne(address);
   },
 
-  async open(url) {
+  async open(url, isSite) {
     const plan = planIntent(url);
     if (!plan) {
       const address = systemAddress(url);
-      return address !== null && openOne(address);
+      return address !== null && openOne(address, isSite);
     }
     const [target, fallback, store] = [plan.target, plan.fallback, plan.store].map((next) =>
       next === null ? null : systemAddress(next),
     );
-    if (target && (await canOpenOne(target)) && (await openOne(target))) return true;
-    if (fallback && (await openOne(fallback))) return true;
-    return store ? openOne(store) : false;
+    if (target && (await canOpenOne(target)) && (await openOne(target, isSite))) return true;
+    if (fallback && (await openOne(fallback, isSite))) return true;
+    return store ? openOne(store, isSite) : false;
   },
 };

@@ -2,7 +2,7 @@
 // finds it under the name it exports (a wrong name would quietly leave the app
 // on Linking, without the BROWSABLE category).
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { root } from './introspect';
@@ -52,5 +52,26 @@ describe('the browsable launcher module', () => {
     ].map((m) => m[1]);
     expect(exported).toHaveLength(1);
     expect(looked).toEqual(exported);
+  });
+});
+
+describe("Safari's view for the site's own addresses (expo-web-browser)", () => {
+  it('is linked into iOS builds only: Android hands them to a browser app', () => {
+    // On Android the library would add a Custom Tabs <queries> entry and an activity for nothing.
+    expect(resolve('apple').modules.map((m) => m.packageName)).toContain('expo-web-browser');
+    expect(resolve('android').modules.map((m) => m.packageName)).not.toContain('expo-web-browser');
+  });
+
+  it('is required by the iOS adapter alone, when first used', () => {
+    // Its native module is not in Android builds: loading it there would throw.
+    const files = (dir: string): string[] =>
+      readdirSync(path.join(root, dir), { withFileTypes: true }).flatMap((entry) =>
+        entry.isDirectory() ? files(`${dir}/${entry.name}`) : [`${dir}/${entry.name}`],
+      );
+    const users = [...files('src'), ...files('modules')].filter((file) =>
+      read(file).includes('expo-web-browser'),
+    );
+    expect(users).toEqual(['src/platform/siteBrowser.ios.ts']);
+    expect(read('src/platform/siteBrowser.ios.ts')).not.toMatch(/^import .*'expo-web-browser'/m);
   });
 });

@@ -125,6 +125,7 @@ describe('what the native check compiles', () => {
     const stub = (name: string) => `native-stubs/com/reactnativecommunity/webview/${name}`;
     const patched = [
       stub('RNCWebViewClient.java'),
+      stub('RNCWebViewModuleImpl.java'),
       stub('events/TopShouldStartLoadWithRequestEvent.kt'),
     ];
     const before = sources.compilePlan(root);

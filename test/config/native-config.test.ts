@@ -12,19 +12,29 @@ import {
 const { android, manifest, infoPlist } = introspect();
 
 describe('the native configuration', () => {
-  it('declares a VIEW query for every scheme the launcher asks Android about', () => {
-    const viewSchemes = manifest.queries
-      .flatMap((q: { intent?: unknown[] }) => q.intent ?? [])
-      .filter((intent: { action?: { $: Record<string, string> }[]; category?: unknown }) =>
-        intent.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW'),
-      )
-      .filter((intent: { category?: unknown }) => !intent.category)
-      .flatMap((intent: { data?: { $: Record<string, string> }[] }) =>
-        (intent.data ?? []).map((d) => d.$['android:scheme']),
-      );
-    expect(viewSchemes).toEqual(
-      expect.arrayContaining(['tel', 'mailto', 'sms', 'whatsapp', 'tg', 'market', 'geo', 'https']),
-    );
+  it('lets Android see the browsers and the camera apps, and nothing it no longer asks about', () => {
+    // Package visibility (Android 11+): the launcher hands the site's own addresses
+    // to a browser that is not this app; a file input with `capture` starts the
+    // camera app that the web view finds with resolveActivity. Other apps are
+    // opened without asking first, so no scheme-only VIEW query is left.
+    type Named = { $: Record<string, string> };
+    type Intent = { action?: Named[]; category?: Named[]; data?: Named[] };
+    const intents = manifest.queries
+      .flatMap((q: { intent?: Intent[] }) => q.intent ?? [])
+      .map((intent: Intent) => ({
+        action: intent.action?.map((a) => a.$['android:name']),
+        category: intent.category?.map((c) => c.$['android:name']),
+        data: intent.data?.map((d) => d.$),
+      }));
+    expect(intents).toEqual([
+      {
+        action: ['android.intent.action.VIEW'],
+        category: ['android.intent.category.BROWSABLE'],
+        data: [{ 'android:scheme': 'https' }],
+      },
+      { action: ['android.media.action.IMAGE_CAPTURE'], category: undefined, data: undefined },
+      { action: ['android.media.action.VIDEO_CAPTURE'], category: undefined, data: undefined },
+    ]);
   });
 
   it('lets iOS answer for whatsapp and tg', () => {
@@ -83,6 +93,47 @@ describe('file inputs', () => {
     );
     expect(permissions).not.toContain('android.permission.CAMERA');
     expect(permissions).not.toContain('android.permission.RECORD_AUDIO');
+  });
+
+  describe("Android's file chooser, as our patch of the library leaves it", () => {
+    // RNCWebViewModuleImpl.startPhotoPickerIntent, the one the web view's
+    // onShowFileChooser reaches (RNCWebChromeClient). Its behaviour needs a
+    // phone; check:native compiles it, and this keeps the patch's shape
+    // through the patch file's regenerations.
+    const module = readFileSync(path.join(webviewSrc, 'RNCWebViewModuleImpl.java'), 'utf8');
+    const body = (declaration: string) => {
+      const start = module.indexOf(declaration);
+      expect(start).toBeGreaterThan(0);
+      const end = module.indexOf('\n    }\n', start);
+      return module.slice(start, end);
+    };
+    const chooser = body('public boolean startPhotoPickerIntent(final String[] acceptTypes,');
+
+    it('starts the camera a capture input asks for: video for video only, photo for images only', () => {
+      expect(chooser).toMatch(
+        /if \(isCaptureEnabled && !needsCameraPermission\(\)\) \{\s*Intent captureIntent = null;\s*if \(acceptsOnly\(acceptTypes, MimeType\.VIDEO\)\) \{\s*captureIntent = getVideoIntent\(\);\s*\} else if \(acceptsOnly\(acceptTypes, MimeType\.IMAGE\)\) \{\s*captureIntent = getPhotoIntent\(\);/,
+      );
+      // Without that camera the chooser follows, with the cameras and the files.
+      expect(chooser).not.toContain('chooserIntent = photoIntent');
+      expect(chooser.indexOf('startPicker(activity, captureIntent)')).toBeLessThan(
+        chooser.indexOf('new Intent(Intent.ACTION_CHOOSER)'),
+      );
+    });
+
+    it("answers the page's callback, as cancelled, whenever no picker starts", () => {
+      // Every give-up in the chooser is followed by the answer...
+      const giveUps = [...chooser.matchAll(/Log\.w\("RNCWebViewModule", [^;]+;\s*(\S+)/g)];
+      expect(giveUps.length).toBeGreaterThanOrEqual(2);
+      for (const [, next] of giveUps) expect(next).toBe('cancelFileChooser();');
+      // ...which hands the web view null and forgets the callback.
+      expect(body('private void cancelFileChooser() {')).toMatch(
+        /mFilePathCallback\.onReceiveValue\(null\);\s*\}\s*mFilePathCallback = null;/,
+      );
+      // A picker that cannot start counts as none, thrown or not.
+      expect(body('private boolean startPicker(Activity activity, Intent intent) {')).toMatch(
+        /resolveActivity\(activity\.getPackageManager\(\)\) == null\) \{\s*return false;[\s\S]*catch \(ActivityNotFoundException \| SecurityException e\)/,
+      );
+    });
   });
 });
 

@@ -1,7 +1,7 @@
 // Stub of android.app.Activity: declarations only, for npm run check:native.
 // Mirrors: Android API reference "Activity"
 // Members the checked sources use; nullability as android.jar marks it
-// (@RecentlyNullable/@RecentlyNonNull: Kotlin warns, as against the real jar).
+// (@RecentlyNullable/@RecentlyNonNull, which the check reads as strictly as @Nullable).
 package android.app;
 
 import android.content.Intent;
@@ -9,6 +9,8 @@ import android.view.ContextThemeWrapper;
 import android.view.Window;
 
 public class Activity extends ContextThemeWrapper {
+  public static final int RESULT_OK = -1;
+
   public Activity() {
     throw new UnsupportedOperationException();
   }
@@ -27,6 +29,10 @@ public class Activity extends ContextThemeWrapper {
 
   @Override
   public void startActivity(Intent intent) {
+    throw new UnsupportedOperationException();
+  }
+
+  public void startActivityForResult(Intent intent, int requestCode) {
     throw new UnsupportedOperationException();
   }
 }

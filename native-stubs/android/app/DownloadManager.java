@@ -1,13 +1,17 @@
 // Stub of android.app.DownloadManager: declarations only, for npm run check:native.
 // Mirrors: Android API reference "DownloadManager"
 // Members the checked sources use; nullability as android.jar marks it
-// (@RecentlyNullable/@RecentlyNonNull: Kotlin warns, as against the real jar).
+// (@RecentlyNullable/@RecentlyNonNull, which the check reads as strictly as @Nullable).
 package android.app;
 
 import android.net.Uri;
 
 public class DownloadManager {
   DownloadManager() {
+    throw new UnsupportedOperationException();
+  }
+
+  public long enqueue(Request request) {
     throw new UnsupportedOperationException();
   }
 

@@ -1,10 +1,12 @@
 // Stub of android.content.ContextWrapper: declarations only, for npm run check:native.
 // Mirrors: Android API reference "ContextWrapper"
 // Members the checked sources use; nullability as android.jar marks it
-// (@RecentlyNullable/@RecentlyNonNull: Kotlin warns, as against the real jar).
+// (@RecentlyNullable/@RecentlyNonNull, which the check reads as strictly as @Nullable).
 package android.content;
 
 import android.content.pm.PackageManager;
+
+import java.io.File;
 
 public class ContextWrapper extends Context {
   public ContextWrapper(Context base) {
@@ -18,6 +20,21 @@ public class ContextWrapper extends Context {
 
   @Override
   public PackageManager getPackageManager() {
+    throw new UnsupportedOperationException();
+  }
+
+  @Override
+  public String getPackageName() {
+    throw new UnsupportedOperationException();
+  }
+
+  @Override
+  public File getExternalFilesDir(String type) {
+    throw new UnsupportedOperationException();
+  }
+
+  @Override
+  public Object getSystemService(String name) {
     throw new UnsupportedOperationException();
   }
 

@@ -1,20 +1,82 @@
 // Stub of android.content.Intent: declarations only, for npm run check:native.
 // Mirrors: Android API reference "Intent"
 // Members the checked sources use; nullability as android.jar marks it
-// (@RecentlyNullable/@RecentlyNonNull: Kotlin warns, as against the real jar).
+// (@RecentlyNullable/@RecentlyNonNull, which the check reads as strictly as @Nullable).
 package android.content;
 
+import android.content.pm.PackageManager;
 import android.net.Uri;
+import android.os.Parcelable;
 
 import androidx.annotation.RecentlyNonNull;
 import androidx.annotation.RecentlyNullable;
 
-public class Intent {
+public class Intent implements Parcelable {
+  public static final String ACTION_CHOOSER = "android.intent.action.CHOOSER";
+  public static final String ACTION_GET_CONTENT = "android.intent.action.GET_CONTENT";
   public static final String ACTION_VIEW = "android.intent.action.VIEW";
   public static final String CATEGORY_BROWSABLE = "android.intent.category.BROWSABLE";
+  public static final String CATEGORY_OPENABLE = "android.intent.category.OPENABLE";
+  public static final String EXTRA_ALLOW_MULTIPLE = "android.intent.extra.ALLOW_MULTIPLE";
+  public static final String EXTRA_EXCLUDE_COMPONENTS = "android.intent.extra.EXCLUDE_COMPONENTS";
+  public static final String EXTRA_INITIAL_INTENTS = "android.intent.extra.INITIAL_INTENTS";
+  public static final String EXTRA_INTENT = "android.intent.extra.INTENT";
+  public static final String EXTRA_MIME_TYPES = "android.intent.extra.MIME_TYPES";
   public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
 
+  public Intent(String action) {
+    throw new UnsupportedOperationException();
+  }
+
   public Intent(String action, Uri uri) {
+    throw new UnsupportedOperationException();
+  }
+
+  public static Intent createChooser(Intent target, CharSequence title) {
+    throw new UnsupportedOperationException();
+  }
+
+  @RecentlyNullable
+  public Uri getData() {
+    throw new UnsupportedOperationException();
+  }
+
+  @RecentlyNonNull
+  public Intent setPackage(@RecentlyNullable String packageName) {
+    throw new UnsupportedOperationException();
+  }
+
+  @RecentlyNonNull
+  public Intent putExtra(String name, @RecentlyNullable Parcelable value) {
+    throw new UnsupportedOperationException();
+  }
+
+  @RecentlyNonNull
+  public Intent putExtra(String name, @RecentlyNullable Parcelable[] value) {
+    throw new UnsupportedOperationException();
+  }
+
+  @RecentlyNonNull
+  public Intent putExtra(String name, @RecentlyNullable String[] value) {
+    throw new UnsupportedOperationException();
+  }
+
+  @RecentlyNonNull
+  public Intent putExtra(String name, boolean value) {
+    throw new UnsupportedOperationException();
+  }
+
+  @RecentlyNullable
+  public ClipData getClipData() {
+    throw new UnsupportedOperationException();
+  }
+
+  @RecentlyNonNull
+  public Intent setType(@RecentlyNullable String type) {
+    throw new UnsupportedOperationException();
+  }
+
+  public ComponentName resolveActivity(@RecentlyNonNull PackageManager pm) {
     throw new UnsupportedOperationException();
   }
 

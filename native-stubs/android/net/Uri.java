@@ -1,10 +1,16 @@
 // Stub of android.net.Uri: declarations only, for npm run check:native.
 // Mirrors: Android API reference "Uri"
 // Members the checked sources use; nullability as android.jar marks it
-// (@RecentlyNullable/@RecentlyNonNull: Kotlin warns, as against the real jar).
+// (@RecentlyNullable/@RecentlyNonNull, which the check reads as strictly as @Nullable).
 package android.net;
 
-public abstract class Uri implements Comparable<Uri> {
+import android.os.Parcelable;
+
+import androidx.annotation.RecentlyNullable;
+
+import java.io.File;
+
+public abstract class Uri implements Parcelable, Comparable<Uri> {
   Uri() {
     throw new UnsupportedOperationException();
   }
@@ -13,9 +19,16 @@ public abstract class Uri implements Comparable<Uri> {
     throw new UnsupportedOperationException();
   }
 
+  public static Uri fromFile(File file) {
+    throw new UnsupportedOperationException();
+  }
+
   public Uri normalizeScheme() {
     throw new UnsupportedOperationException();
   }
+
+  @RecentlyNullable
+  public abstract String getScheme();
 
   @Override
   public abstract String toString();

@@ -1,7 +1,7 @@
 // Stub of android.util.Log: declarations only, for npm run check:native.
 // Mirrors: Android API reference "Log"
 // Members the checked sources use; nullability as android.jar marks it
-// (@RecentlyNullable/@RecentlyNonNull: Kotlin warns, as against the real jar).
+// (@RecentlyNullable/@RecentlyNonNull, which the check reads as strictly as @Nullable).
 package android.util;
 
 import androidx.annotation.RecentlyNonNull;
@@ -18,4 +18,7 @@ public final class Log {
       @RecentlyNullable String tag, @RecentlyNullable String msg, @RecentlyNullable Throwable tr);
 
   public static native int e(@RecentlyNullable String tag, @RecentlyNonNull String msg);
+
+  public static native int e(
+      @RecentlyNullable String tag, @RecentlyNullable String msg, @RecentlyNullable Throwable tr);
 }

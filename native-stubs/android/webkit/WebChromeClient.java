@@ -1,10 +1,12 @@
 // Stub of android.webkit.WebChromeClient: declarations only, for npm run check:native.
 // Mirrors: Android API reference "WebChromeClient"
 // Members the checked sources use; nullability as android.jar marks it
-// (@RecentlyNullable/@RecentlyNonNull: Kotlin warns, as against the real jar).
+// (@RecentlyNullable/@RecentlyNonNull, which the check reads as strictly as @Nullable).
 package android.webkit;
 
+import android.content.Intent;
 import android.graphics.Bitmap;
+import android.net.Uri;
 import android.view.View;
 import androidx.annotation.RecentlyNullable;
 
@@ -27,5 +29,16 @@ public class WebChromeClient {
 
   public interface CustomViewCallback {
     void onCustomViewHidden();
+  }
+
+  public abstract static class FileChooserParams {
+    public FileChooserParams() {
+      throw new UnsupportedOperationException();
+    }
+
+    @RecentlyNullable
+    public static Uri[] parseResult(int resultCode, @RecentlyNullable Intent data) {
+      throw new UnsupportedOperationException();
+    }
   }
 }

@@ -1,7 +1,7 @@
 // Stub of android.webkit.WebViewClient: declarations only, for npm run check:native.
 // Mirrors: Android API reference "WebViewClient"
 // Members the checked sources use; nullability as android.jar marks it
-// (@RecentlyNullable/@RecentlyNonNull: Kotlin warns, as against the real jar).
+// (@RecentlyNullable/@RecentlyNonNull, which the check reads as strictly as @Nullable).
 package android.webkit;
 
 import android.graphics.Bitmap;

@@ -11,7 +11,8 @@ import java.lang.annotation.Retention;
 import java.lang.annotation.RetentionPolicy;
 import java.lang.annotation.Target;
 
-// What android.jar carries on its annotated APIs; Kotlin reports misuse as a warning.
+// What android.jar carries on its annotated APIs. Kotlin reports misuse only as a
+// warning; check:native makes it an error (-Xnullability-annotations ...:strict).
 @Retention(RetentionPolicy.CLASS)
 @Target({METHOD, PARAMETER, FIELD})
 public @interface RecentlyNonNull {}

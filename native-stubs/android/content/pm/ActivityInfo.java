@@ -1,10 +1,10 @@
 // Stub of android.content.pm.ActivityInfo: declarations only, for npm run check:native.
 // Mirrors: Android API reference "ActivityInfo"
 // Members the checked sources use; nullability as android.jar marks it
-// (@RecentlyNullable/@RecentlyNonNull: Kotlin warns, as against the real jar).
+// (@RecentlyNullable/@RecentlyNonNull, which the check reads as strictly as @Nullable).
 package android.content.pm;
 
-public class ActivityInfo {
+public class ActivityInfo extends ComponentInfo {
   public static final int SCREEN_ORIENTATION_UNSPECIFIED = -1;
 
   public ActivityInfo() {

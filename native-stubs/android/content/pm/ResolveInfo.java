@@ -1,10 +1,12 @@
 // Stub of android.content.pm.ResolveInfo: declarations only, for npm run check:native.
 // Mirrors: Android API reference "ResolveInfo"
 // Members the checked sources use; nullability as android.jar marks it
-// (@RecentlyNullable/@RecentlyNonNull: Kotlin warns, as against the real jar).
+// (@RecentlyNullable/@RecentlyNonNull, which the check reads as strictly as @Nullable).
 package android.content.pm;
 
 public class ResolveInfo {
+  public ActivityInfo activityInfo;
+
   public ResolveInfo() {
     throw new UnsupportedOperationException();
   }

@@ -26,6 +26,10 @@ public abstract class ReactContext extends ContextWrapper {
     throw new UnsupportedOperationException();
   }
 
+  public void addActivityEventListener(ActivityEventListener listener) {
+    throw new UnsupportedOperationException();
+  }
+
   public @Nullable Activity getCurrentActivity() {
     throw new UnsupportedOperationException();
   }

@@ -1,0 +1,8 @@
+// Stub of android.os.Parcelable: declarations only, for npm run check:native.
+// Mirrors: Android API reference "Parcelable"
+// Members the checked sources use; nullability as android.jar marks it
+// (@RecentlyNullable/@RecentlyNonNull, which the check reads as strictly as @Nullable).
+// Left out: its methods, which nothing checked implements or calls.
+package android.os;
+
+public interface Parcelable {}

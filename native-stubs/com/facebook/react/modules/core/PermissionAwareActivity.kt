@@ -1,0 +1,17 @@
+// Stub of com.facebook.react.modules.core.PermissionAwareActivity: declarations only, for npm run check:native.
+// Mirrors: node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/modules/core/PermissionAwareActivity.kt
+package com.facebook.react.modules.core
+
+public interface PermissionAwareActivity {
+  public fun checkPermission(permission: String, pid: Int, uid: Int): Int
+
+  public fun checkSelfPermission(permission: String): Int
+
+  public fun shouldShowRequestPermissionRationale(permission: String): Boolean
+
+  public fun requestPermissions(
+      permissions: Array<String>,
+      requestCode: Int,
+      listener: PermissionListener?,
+  )
+}
