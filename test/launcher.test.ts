@@ -404,7 +404,7 @@ describe('the launcher', () => {
     const open = openURL().mockResolvedValue(true);
     const url = `intent://x/#Intent;S.browser_fallback_url=${fallback};end`;
     await expect(linkingLauncher.canOpen(url)).resolves.toBe(true);
-    await expect(linkingLauncher.open(url)).resolves.toBe(true);
+    await expect(linkingLauncher.open(url, notSite)).resolves.toBe(true);
     expect(open.mock.calls).toEqual([[opens]]);
   });
 
