@@ -6,7 +6,12 @@ package android.content;
 
 import android.content.pm.PackageManager;
 
+import androidx.annotation.RecentlyNonNull;
+import androidx.annotation.RecentlyNullable;
+
 public abstract class Context {
+  public static final String DOWNLOAD_SERVICE = "download";
+
   public Context() {
     throw new UnsupportedOperationException();
   }
@@ -16,4 +21,7 @@ public abstract class Context {
   public abstract PackageManager getPackageManager();
 
   public abstract void startActivity(Intent intent);
+
+  @RecentlyNullable
+  public abstract Object getSystemService(@RecentlyNonNull String name);
 }

@@ -6,6 +6,9 @@ package android.content;
 
 import android.content.pm.PackageManager;
 
+import androidx.annotation.RecentlyNonNull;
+import androidx.annotation.RecentlyNullable;
+
 public class ContextWrapper extends Context {
   public ContextWrapper(Context base) {
     throw new UnsupportedOperationException();
@@ -23,6 +26,12 @@ public class ContextWrapper extends Context {
 
   @Override
   public void startActivity(Intent intent) {
+    throw new UnsupportedOperationException();
+  }
+
+  @Override
+  @RecentlyNullable
+  public Object getSystemService(@RecentlyNonNull String name) {
     throw new UnsupportedOperationException();
   }
 }

@@ -13,6 +13,11 @@ public class Intent {
   public static final String ACTION_VIEW = "android.intent.action.VIEW";
   public static final String CATEGORY_BROWSABLE = "android.intent.category.BROWSABLE";
   public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
+  public static final int FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
+
+  public Intent(String action) {
+    throw new UnsupportedOperationException();
+  }
 
   public Intent(String action, Uri uri) {
     throw new UnsupportedOperationException();
@@ -20,6 +25,11 @@ public class Intent {
 
   @RecentlyNonNull
   public Intent addCategory(String category) {
+    throw new UnsupportedOperationException();
+  }
+
+  @RecentlyNonNull
+  public Intent setDataAndType(@RecentlyNullable Uri data, @RecentlyNullable String type) {
     throw new UnsupportedOperationException();
   }
 
