@@ -12,6 +12,7 @@ import { deferred, makeFakes } from './fakes';
 import {
   HOME,
   advance,
+  answerRead,
   barValue,
   cover,
   errorTitle,
@@ -24,6 +25,7 @@ import {
   refreshControl,
   retry,
   startApp,
+  watchPageReads,
   webView,
 } from './harness';
 import { ECHO_WINDOW_US, RETRY_MIN_BUSY_MS } from '../src/home/WebViewScreenState';
@@ -372,7 +374,14 @@ describe('a link while the app runs', () => {
 
 describe('a download on the site handed to another app', () => {
   const FILE = 'https://site.test/files/report.pdf';
-  const download = () => fire('onFileDownload', { downloadUrl: FILE });
+  // A file of the site goes to another app when the app cannot take it: a
+  // build without our Android module, or (iOS) one too big for the page to
+  // hand over.
+  const download = async () => {
+    const reads = Platform.OS === 'ios' ? watchPageReads() : null;
+    await fire('onFileDownload', { downloadUrl: FILE });
+    if (reads) await answerRead(reads.last(), { kind: 'too-big' });
+  };
 
   it('that the system routes back to this app is not opened again', async () => {
     const app = await startApp();

@@ -1,0 +1,123 @@
+// Saving the site's files on the phone, loaded with the first download the
+// app takes itself.
+//
+// Android: a file of the site goes to the system's download manager (our
+// module), with the web view's cookies for its address and the page's user
+// agent; it lands in Downloads (Android 10 and newer) or in the app's own
+// folder on the shared storage (Android 9 and older, where Downloads needs a
+// permission the app does not hold), with the system's notification. Bytes
+// the page handed over are saved in the app's cache and opened in the app the
+// visitor picks.
+//
+// iOS: the page has read the file with its own session; it is saved in the
+// app's cache and offered in the share sheet, then deleted.
+//
+// The cache folder (`downloads/`) is emptied at the first save of each run.
+import { Directory, File, Paths } from 'expo-file-system';
+import { requireOptionalNativeModule } from 'expo';
+import { Platform } from 'react-native';
+
+import { webSession } from './session';
+import { WATCH_LIMIT_MS } from '../home/downloads';
+import type { FileToSave, SaveResult, SystemDownload, SystemDownloadEnd } from '../home/ports';
+import { delay } from '../home/timeout';
+
+/** How often the system's download is asked where it stands. */
+export const POLL_MS = 1000;
+export const FOLDER = 'downloads';
+
+let folderEmptied = false;
+let saves = 0;
+
+const hasNative = (name: string) => requireOptionalNativeModule(name) !== null;
+
+export function canSave(): boolean {
+  if (!hasNative('FileSystem')) return false;
+  if (Platform.OS === 'android') return webSession() !== null;
+  return Platform.OS === 'ios' && hasNative('ExpoSharing');
+}
+
+export function hasSystemDownloads(): boolean {
+  return webSession() !== null;
+}
+
+export async function systemDownload(file: SystemDownload): Promise<SystemDownloadEnd> {
+  const session = webSession();
+  if (!session) return { state: 'failed' };
+  try {
+    const id = await session.enqueue(file.url, file.fileName, file.userAgent);
+    if (typeof id !== 'number') return { state: 'failed' };
+    for (let waited = 0; waited < WATCH_LIMIT_MS; waited += POLL_MS) {
+      await delay(POLL_MS);
+      const { state, mimeType } = await session.status(id);
+      if (state === 'running') continue;
+      if (state === 'done') {
+        return {
+          state,
+          mimeType: typeof mimeType === 'string' ? mimeType : null,
+          discard: async () => {
+            await session.remove(id).catch(() => false);
+          },
+        };
+      }
+      return { state: state === 'failed' ? 'failed' : 'gone' };
+    }
+    return { state: 'gone' };
+  } catch {
+    return { state: 'failed' };
+  }
+}
+
+/** The folder of this run's saved files; what an earlier run left there is deleted first. */
+function downloadsFolder(): Directory {
+  const folder = new Directory(Paths.cache, FOLDER);
+  if (!folderEmptied) {
+    folderEmptied = true;
+    if (folder.exists) folder.delete();
+  }
+  return folder;
+}
+
+const withoutSlash = (uri: string) => uri.replace(/\/+$/, '');
+
+export async function saveAndOffer(file: FileToSave): Promise<SaveResult> {
+  let folder: Directory;
+  let saved: File;
+  try {
+    // A folder of its own per file: two files of one name both keep it.
+    saves += 1;
+    folder = new Directory(downloadsFolder(), String(saves));
+    folder.create({ intermediates: true, idempotent: true });
+    saved = new File(folder, file.name);
+    // The name is a plain base name; one that led out of its folder is refused.
+    if (withoutSlash(saved.parentDirectory.uri) !== withoutSlash(folder.uri)) return 'failed';
+    saved.create({ overwrite: true });
+    saved.write(file.base64, { encoding: 'base64' });
+  } catch {
+    return 'failed';
+  }
+  if (Platform.OS === 'ios') {
+    try {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when first needed
+      const Sharing = require('expo-sharing') as typeof import('expo-sharing');
+      // Settles when the sheet is closed: whatever the visitor picked has its copy.
+      await Sharing.shareAsync(saved.uri);
+      return 'offered';
+    } catch {
+      return 'failed';
+    } finally {
+      try {
+        folder.delete();
+      } catch {
+        // The first save of the next run empties the folder.
+      }
+    }
+  }
+  const session = webSession();
+  if (!session) return 'failed';
+  try {
+    return (await session.openFile(saved.contentUri, file.type)) ? 'offered' : 'no-app';
+  } catch {
+    return 'failed';
+  }
+}
