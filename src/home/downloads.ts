@@ -1,7 +1,7 @@
 // Downloads the app takes itself: files on the site's own hosts, which need
 // the visitor's session, and files the page made (blob: and data:). Loaded
 // when the first such download starts.
-import { downloadFileName, essence } from './fileName';
+import { downloadFileName, essence, typeForName } from './fileName';
 import type { Downloads, MessageBar, PageFileRead, SaveResult, WebViewController } from './ports';
 import { delay, withTimeout } from './timeout';
 import { strings } from '../strings';
@@ -108,7 +108,13 @@ async function fetchFile(request: DownloadRequest, context: DownloadContext): Pr
       { disposition: request.contentDisposition, type: file.type },
       strings.fileFallbackName,
     );
-    return saved(await downloads.saveAndOffer({ name, type: file.type, base64: file.base64 }));
+    return saved(
+      await downloads.saveAndOffer({
+        name,
+        type: typeForName(name, file.type),
+        base64: file.base64,
+      }),
+    );
   }
   if (request.way === 'session' && downloads.hasSystemDownloads()) {
     return systemDownload(request, downloads);
@@ -145,7 +151,9 @@ async function fetchFile(request: DownloadRequest, context: DownloadContext): Pr
     },
     strings.fileFallbackName,
   );
-  return saved(await downloads.saveAndOffer({ name, type, base64: read.base64 }));
+  return saved(
+    await downloads.saveAndOffer({ name, type: typeForName(name, type), base64: read.base64 }),
+  );
 }
 
 async function systemDownload(request: DownloadRequest, downloads: Downloads): Promise<Outcome> {

@@ -217,7 +217,11 @@ export function safeFileName(
   fallback: string,
 ): string {
   const base = (candidate ?? '').split(/[/\\]/).pop() ?? '';
-  let name = base.replace(INVISIBLE, '').replace(REFUSED, '_').replace(SPACES, ' ');
+  let name = base
+    .replace(/[\t\n\v\f\r]/g, ' ')
+    .replace(INVISIBLE, '')
+    .replace(REFUSED, '_')
+    .replace(SPACES, ' ');
   // No hidden files, and nothing that ends in a dot or a space (Windows and
   // FAT drop them, making two names one).
   name = name.replace(/^[\s.]+/, '').replace(/[\s.]+$/, '');
