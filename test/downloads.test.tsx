@@ -37,10 +37,13 @@ expoModules.ExpoSharing = sharing;
 const PDF = 'JVBERi0xLjQK'; // "%PDF-1.4\n"
 const FILE = 'https://site.test/invoices/42.pdf';
 
-// expo-file-system's stand-in for its native module keeps its files in memory.
-const { __resetMockFileSystem } = jest.requireActual<{ __resetMockFileSystem(): void }>(
+// expo-file-system's own stand-in for its native module, which keeps its
+// files in memory, where the native runtime installs the module.
+const fileSystem = jest.requireActual<{ __resetMockFileSystem(): void }>(
   '../node_modules/expo-file-system/mocks/FileSystem',
 );
+expoModules.FileSystem = fileSystem;
+const { __resetMockFileSystem } = fileSystem;
 
 beforeEach(() => {
   __resetMockFileSystem();
@@ -250,10 +253,12 @@ describe('what the visitor is told', () => {
     `('says $told when the download ends $end.state', async ({ end, told }) => {
       const session = fakeWebSession();
       session.status.mockResolvedValue(end);
-      await startApp();
+      const app = await startApp();
       await download(FILE);
       await advance(1000);
+      expect(session.status).toHaveBeenCalledWith(7);
       expect(message()).toBe(told);
+      expect(app.launcher.asked).toEqual([]);
     });
 
     it('says that it failed, and deletes the file, when a web page came instead of the file', async () => {
@@ -277,6 +282,7 @@ describe('what the visitor is told', () => {
         contentDisposition: 'attachment; filename=page.html',
       });
       await advance(1000);
+      expect(session.status).toHaveBeenCalledWith(7);
       expect(session.remove).not.toHaveBeenCalled();
       expect(message()).toBeNull();
     });

@@ -133,21 +133,4 @@ function fileReadScript(token, address, limit) {
   return SCRIPT.replace(/__(PREFIX|ADDRESS|LIMIT)__/g, (_, name) => values[name] ?? '');
 }
 
-// Sites often revoke a blob's address right after clicking a link to it,
-// while the download it started is still on its way to the app, which then
-// reads that address. Runs at the start of every main-frame document:
-// revoking happens a minute late.
-const KEEP_BLOBS_SCRIPT = `(function () {
-  var revoke = URL.revokeObjectURL;
-  if (typeof revoke !== 'function' || revoke.korvelaLater) return;
-  var later = function (address) {
-    setTimeout(function () {
-      revoke.call(URL, address);
-    }, 60000);
-  };
-  later.korvelaLater = true;
-  URL.revokeObjectURL = later;
-})();
-true;`;
-
-module.exports = { fileReplyPrefix, fileReadScript, KEEP_BLOBS_SCRIPT };
+module.exports = { fileReplyPrefix, fileReadScript };

@@ -13,7 +13,6 @@
 // app's cache and offered in the share sheet, then deleted.
 //
 // The cache folder (`downloads/`) is emptied at the first save of each run.
-import { Directory, File, Paths } from 'expo-file-system';
 import { requireOptionalNativeModule } from 'expo';
 import { Platform } from 'react-native';
 
@@ -21,6 +20,32 @@ import { webSession } from './session';
 import { WATCH_LIMIT_MS } from '../home/downloads';
 import type { FileToSave, SaveResult, SystemDownload, SystemDownloadEnd } from '../home/ports';
 import { delay } from '../home/timeout';
+
+// expo-file-system's native module, reached without the library's JS layer:
+// its File and Directory classes only join paths before these same calls,
+// and that layer (streams, network tasks, path utilities) would grow the
+// bundle by half of what all the download code adds.
+interface NativeEntry {
+  readonly uri: string;
+  readonly exists: boolean;
+  validatePath(): void;
+  delete(): void;
+}
+interface NativeFile extends NativeEntry {
+  readonly contentUri: string;
+  create(options?: { intermediates?: boolean; overwrite?: boolean }): void;
+  write(content: string, options?: { encoding?: 'base64' | 'utf8' }): void;
+}
+interface NativeDirectory extends NativeEntry {
+  create(options?: { intermediates?: boolean; idempotent?: boolean }): void;
+}
+interface NativeFileSystem {
+  readonly cacheDirectory: string;
+  readonly FileSystemFile: new (uri: string) => NativeFile;
+  readonly FileSystemDirectory: new (uri: string) => NativeDirectory;
+}
+
+const fileSystem = () => requireOptionalNativeModule('FileSystem') as NativeFileSystem | null;
 
 /** How often the system's download is asked where it stands. */
 export const POLL_MS = 1000;
@@ -32,7 +57,7 @@ let saves = 0;
 const hasNative = (name: string) => requireOptionalNativeModule(name) !== null;
 
 export function canSave(): boolean {
-  if (!hasNative('FileSystem')) return false;
+  if (fileSystem() === null) return false;
   if (Platform.OS === 'android') return webSession() !== null;
   return Platform.OS === 'ios' && hasNative('ExpoSharing');
 }
@@ -68,29 +93,36 @@ export async function systemDownload(file: SystemDownload): Promise<SystemDownlo
   }
 }
 
-/** The folder of this run's saved files; what an earlier run left there is deleted first. */
-function downloadsFolder(): Directory {
-  const folder = new Directory(Paths.cache, FOLDER);
+const withSlash = (uri: string) => (uri.endsWith('/') ? uri : `${uri}/`);
+
+/** This run's folder of saved files; what an earlier run left there is deleted first. */
+function downloadsFolder(files: NativeFileSystem): string {
+  const uri = `${withSlash(files.cacheDirectory)}${FOLDER}/`;
   if (!folderEmptied) {
     folderEmptied = true;
+    const folder = new files.FileSystemDirectory(uri);
+    folder.validatePath();
     if (folder.exists) folder.delete();
   }
-  return folder;
+  return uri;
 }
 
-const withoutSlash = (uri: string) => uri.replace(/\/+$/, '');
-
 export async function saveAndOffer(file: FileToSave): Promise<SaveResult> {
-  let folder: Directory;
-  let saved: File;
+  const files = fileSystem();
+  // A plain base name only: it is one segment of the path, never a way out of the folder.
+  if (!files || /[/\\]/.test(file.name) || file.name === '.' || file.name === '..') {
+    return 'failed';
+  }
+  let folder: NativeDirectory;
+  let saved: NativeFile;
   try {
     // A folder of its own per file: two files of one name both keep it.
     saves += 1;
-    folder = new Directory(downloadsFolder(), String(saves));
+    folder = new files.FileSystemDirectory(`${downloadsFolder(files)}${saves}/`);
+    folder.validatePath();
     folder.create({ intermediates: true, idempotent: true });
-    saved = new File(folder, file.name);
-    // The name is a plain base name; one that led out of its folder is refused.
-    if (withoutSlash(saved.parentDirectory.uri) !== withoutSlash(folder.uri)) return 'failed';
+    saved = new files.FileSystemFile(`${folder.uri}${encodeURIComponent(file.name)}`);
+    saved.validatePath();
     saved.create({ overwrite: true });
     saved.write(file.base64, { encoding: 'base64' });
   } catch {

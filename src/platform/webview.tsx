@@ -21,7 +21,7 @@ import type {
   WebViewRenderProcessGoneDetail,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { KEEP_BLOBS_SCRIPT } from './file-read-script';
+import { KEEP_BLOBS_SCRIPT } from './keep-blobs-script';
 import { pullTopMessages, pullTopScript } from './pull-top-script';
 import { flushWebCookies } from './session';
 import { colors } from '../colors';

@@ -3,11 +3,8 @@ import path from 'node:path';
 
 import { introspect, root } from './introspect';
 import { ANDROID_PERMISSIONS, BLOCKED_ANDROID_PERMISSIONS } from '../../src/build-settings';
-import {
-  KEEP_BLOBS_SCRIPT,
-  fileReadScript,
-  fileReplyPrefix,
-} from '../../src/platform/file-read-script';
+import { fileReadScript, fileReplyPrefix } from '../../src/platform/file-read-script';
+import { KEEP_BLOBS_SCRIPT } from '../../src/platform/keep-blobs-script';
 import { pullTopMessages, pullTopScript } from '../../src/platform/pull-top-script';
 
 const { manifest, infoPlist } = introspect();
@@ -121,6 +118,8 @@ describe('security of the release configuration', () => {
       'src/platform/pull-top-script.js',
       'src/platform/webview.tsx',
     ]);
+    // The blob keeper posts nothing and reads nothing: it only delays revoking.
+    expect(KEEP_BLOBS_SCRIPT).toMatch(/URL\.revokeObjectURL = later;/);
 
     const adapter = readFileSync(path.join(root, 'src/platform/webview.tsx'), 'utf8');
     // Two scripts at load: the pull script (only with the watch, which exists
