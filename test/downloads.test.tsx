@@ -24,6 +24,7 @@ import {
   webView,
 } from './harness';
 import { NOTICE_AFTER_MS, PAGE_FILE_LIMIT, WATCH_LIMIT_MS } from '../src/home/downloads';
+import { MessageQueue } from '../src/messages';
 import { strings } from '../src/strings';
 
 const android = Platform.OS === 'android' ? describe : describe.skip;
@@ -175,7 +176,7 @@ describe('the road a download takes, by its host', () => {
       await download(FILE);
       const read = reads.last();
       expect(read).toMatchObject({ url: FILE, limit: PAGE_FILE_LIMIT });
-      expect(read.script).toContain("credentials: 'include'");
+      expect(read.script).toContain("credentials: 'same-origin'");
       await answerRead(read, {
         kind: 'file',
         base64: PDF,
@@ -237,13 +238,17 @@ describe('what the visitor is told', () => {
       expect(session.remove).not.toHaveBeenCalled();
     });
 
-    it('says nothing of a download done within a second', async () => {
+    it('says nothing of a download done within a second, not even for a moment', async () => {
       const session = fakeWebSession();
+      const shown = jest.spyOn(MessageQueue.prototype, 'show');
       await startApp();
       await download(FILE);
-      await advance(NOTICE_AFTER_MS * 3);
-      expect(session.status).toHaveBeenCalled();
-      expect(message()).toBeNull();
+      for (let step = 0; step < 12; step++) {
+        await advance(NOTICE_AFTER_MS / 4);
+        expect(message()).toBeNull();
+      }
+      expect(session.status).toHaveBeenCalledTimes(1);
+      expect(shown).not.toHaveBeenCalled();
     });
 
     it.each`

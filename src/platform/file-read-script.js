@@ -84,7 +84,7 @@ const SCRIPT = `(function () {
     }
     return next();
   }
-  fetch(target.href, { credentials: 'include' })
+  fetch(target.href, { credentials: 'same-origin' })
     .then(function (response) {
       if (!response.ok) return fail();
       if (Number(response.headers.get('Content-Length')) > LIMIT) return tooBig();

@@ -72,8 +72,10 @@ export async function systemDownload(file: SystemDownload): Promise<SystemDownlo
   try {
     const id = await session.enqueue(file.url, file.fileName, file.userAgent);
     if (typeof id !== 'number') return { state: 'failed' };
+    // The first look comes early, so that a small file done by then shows no
+    // "receiving" message at all.
     for (let waited = 0; waited < WATCH_LIMIT_MS; waited += POLL_MS) {
-      await delay(POLL_MS);
+      await delay(waited === 0 ? POLL_MS / 2 : POLL_MS);
       const { state, mimeType } = await session.status(id);
       if (state === 'running') continue;
       if (state === 'done') {

@@ -159,7 +159,7 @@ describe('security of the release configuration', () => {
     expect(JSON.parse(literal!)).toBe(hostile);
     expect(script).toContain('var LIMIT = 1024;');
     expect(script.match(/\bfetch\(/g)).toEqual(['fetch(']);
-    expect(script).toContain("fetch(target.href, { credentials: 'include' })");
+    expect(script).toContain("fetch(target.href, { credentials: 'same-origin' })");
     for (const text of [script, KEEP_BLOBS_SCRIPT]) {
       expect(text).not.toMatch(
         /\beval\b|Function\(|addEventListener\('message'|onmessage|innerHTML|XMLHttpRequest|localStorage|document\.cookie|location\s*=|\.open\(/,
