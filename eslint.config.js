@@ -25,6 +25,8 @@ const platformOnly = {
       message: 'Native modules are reached through the adapters in src/platform.',
     },
     { name: 'expo-modules-core', message: 'Use the adapters in src/platform.' },
+    { name: 'expo-file-system', message: 'Use the adapter in src/platform/downloads.' },
+    { name: 'expo-sharing', message: 'Use the adapter in src/platform/downloads.' },
   ],
   patterns: [
     {

@@ -29,9 +29,19 @@ export class MessageQueue implements MessageBar {
     return () => this.listeners.delete(listener);
   };
 
-  show(text: string, durationMs: number): void {
-    this.queue = [...this.queue, { id: this.nextId++, text, durationMs }];
+  show(text: string, durationMs: number): () => void {
+    const id = this.nextId++;
+    this.queue = [...this.queue, { id, text, durationMs }];
     if (this.queue.length === 1) this.startCurrent();
+    return () => this.dismiss(id);
+  }
+
+  /** Takes one message off: at once when it is up, from its place in the queue otherwise. */
+  private dismiss(id: number): void {
+    const index = this.queue.findIndex((message) => message.id === id);
+    if (index < 0) return;
+    this.queue = this.queue.filter((message) => message.id !== id);
+    if (index === 0) this.startCurrent();
   }
 
   hideCurrent(): void {

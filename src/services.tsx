@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 
 import type { Links, ScreenServices } from './home/ports';
 import { netInfoConnectivity } from './platform/connectivity';
+import { appDownloads } from './platform/downloads';
 import { linkingLauncher } from './platform/launcher';
 import { linkingLinks } from './platform/links';
 import { systemClock } from './platform/clock';
@@ -19,6 +20,7 @@ export const platformServices: PlatformServices = {
   links: linkingLinks,
   exit: systemExit,
   clock: systemClock,
+  downloads: appDownloads,
 };
 
 export const ServicesContext = createContext<ScreenServices | null>(null);

@@ -12,6 +12,10 @@ export const strings = {
   retry: 'تلاش مجدد',
   cannotOpenLink: 'امکان باز کردن این لینک وجود ندارد',
   pressBackAgain: 'دکمه بازگشت را مجدد لمس کنید',
+  downloading: 'در حال دریافت فایل…',
+  downloadFailed: 'دریافت فایل انجام نشد',
+  /** The name of a saved file whose own name is unknown or unusable. */
+  fileFallbackName: 'فایل',
 } as const;
 
 export type StringName = keyof typeof strings;

@@ -33,6 +33,7 @@ function makeState(controller: Partial<WebViewController> | null = null) {
       goBack: async () => {},
       reload: async () => {},
       loadRequest: async () => {},
+      readPageFile: async () => ({ kind: 'failed' }),
       ...controller,
     });
   }

@@ -553,9 +553,9 @@ ios('pull to refresh on iOS', () => {
     expect(host.props.refreshControlLightMode).toBeUndefined();
     expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
     expect(screen.UNSAFE_queryAllByType(ScrollView)).toHaveLength(0);
-    // No bridge on iOS: no script, no messages, no scroll reports.
+    // No pull script on iOS and no scroll reports; its bridge carries only
+    // the replies to a download's read.
     expect(host.props.injectedJavaScript).toBeUndefined();
-    expect(host.props.messagingEnabled).toBe(false);
     expect(host.props.onScroll).toBeUndefined();
   });
 

@@ -2,6 +2,7 @@
 // lets the test decide when and how an answer arrives.
 import type { Connectivity, Launcher, ScreenServices } from '../src/home/ports';
 import { IncomingLinks } from '../src/home/siteLinks';
+import { appDownloads } from '../src/platform/downloads';
 import { linkingLinks } from '../src/platform/links';
 import type { PlatformServices } from '../src/services';
 
@@ -87,7 +88,14 @@ export function makeFakes(): Fakes {
   const launcher = new FakeLauncher();
   const exitApp = jest.fn();
   const now = { us: 1_000_000_000 };
-  const platform = { connectivity, launcher, exit: { exitApp }, clock: () => now.us };
+  // Downloads go through the real adapter: tests fake only the native modules under it.
+  const platform = {
+    connectivity,
+    launcher,
+    exit: { exitApp },
+    clock: () => now.us,
+    downloads: appDownloads,
+  };
   return {
     connectivity,
     launcher,

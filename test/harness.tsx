@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, RefreshControl } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { makeFakes, type Fakes } from './fakes';
 import { RETRY_MIN_BUSY_MS } from '../src/home/WebViewScreenState';
@@ -308,3 +309,77 @@ export async function pressBack(): Promise<void> {
   });
   await flush();
 }
+
+// ---- downloads ---------------------------------------------------------------
+
+/** Where the native runtime installs Expo modules; tests put fakes of ours there. */
+export const expoModules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } })
+  .expo.modules;
+
+/** A stand-in for our Android module `WebSession`, recording every call. */
+export function fakeWebSession() {
+  const native = {
+    flushCookies: jest.fn(async () => true),
+    enqueue: jest.fn<Promise<number | null>, [string, string, string | null]>(async () => 7),
+    status: jest.fn<Promise<{ state: string; mimeType?: string | null }>, [number]>(async () => ({
+      state: 'done',
+      mimeType: 'application/pdf',
+    })),
+    remove: jest.fn<Promise<boolean>, [number]>(async () => true),
+    openFile: jest.fn<Promise<boolean>, [string, string]>(async () => true),
+  };
+  expoModules.WebSession = native;
+  return native;
+}
+
+/** A read of a file that the app asked the page for, as its injected script says. */
+export interface PageRead {
+  token: string;
+  url: string;
+  limit: number;
+  script: string;
+}
+
+function readOf(script: string): PageRead | null {
+  const token = /var PREFIX = "korvela-file:([0-9a-f]{32}):";/.exec(script)?.[1];
+  const url = /var ADDRESS = ("(?:[^"\\]|\\.)*");/.exec(script)?.[1];
+  const limit = /var LIMIT = (\d+);/.exec(script)?.[1];
+  if (!token || !url || !limit) return null;
+  return { token, url: JSON.parse(url) as string, limit: Number(limit), script };
+}
+
+/** Records the scripts the app injects (the library's injectJavaScript command) and the file reads among them. */
+export function watchPageReads() {
+  const inject = jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => {});
+  return {
+    inject,
+    reads(): PageRead[] {
+      return inject.mock.calls
+        .map(([, script]) => readOf(script))
+        .filter((read): read is PageRead => read !== null);
+    },
+    last(): PageRead {
+      const read = this.reads().at(-1);
+      if (!read) throw new Error('the app asked the page for no file');
+      return read;
+    },
+  };
+}
+
+/**
+ * A message from the page as each platform delivers it: Android through the
+ * messaging module (`origin` is the sending frame's), iOS as the host's
+ * onMessage event (`url` is the sending frame's address).
+ */
+export async function messageFromPage(data: string, from = 'https://site.test'): Promise<void> {
+  if (Platform.OS === 'android') await postFromPage(data, from);
+  else await fire('onMessage', { data, url: `${from}/` });
+}
+
+/** The page's reply to a read, as the read's script sends it. */
+export function fileReply(read: Pick<PageRead, 'token'>, reply: Record<string, unknown>): string {
+  return `korvela-file:${read.token}:${JSON.stringify(reply)}`;
+}
+
+export const answerRead = (read: PageRead, reply: Record<string, unknown>) =>
+  messageFromPage(fileReply(read, reply));

@@ -378,22 +378,22 @@ describe('links no app can open', () => {
   },
 );
 
-describe('downloads', () => {
+describe('downloads from other hosts', () => {
   it('hands the download address to another app and never downloads it here', async () => {
     const app = await startApp();
     if (Platform.OS === 'android') {
       // Our patch of the library reports downloads only when asked to.
       expect(webView().props.hasOnFileDownload).toBe(true);
     }
-    await fire('onFileDownload', { downloadUrl: 'https://site.test/files/report.pdf?t=secret' });
-    expect(app.launcher.asked).toEqual(['https://site.test/files/report.pdf?t=secret']);
-    expect(app.launcher.opened).toEqual(['https://site.test/files/report.pdf?t=secret']);
+    await fire('onFileDownload', { downloadUrl: 'https://files.example.net/report.pdf?t=secret' });
+    expect(app.launcher.asked).toEqual(['https://files.example.net/report.pdf?t=secret']);
+    expect(app.launcher.opened).toEqual(['https://files.example.net/report.pdf?t=secret']);
   });
 
   it('shows the message when no app takes a download', async () => {
     const app = await startApp();
     app.launcher.canOpenAnswer = false;
-    await fire('onFileDownload', { downloadUrl: 'https://site.test/files/a.apk' });
+    await fire('onFileDownload', { downloadUrl: 'https://files.example.net/a.apk' });
     expect(screen.getByText(strings.cannotOpenLink)).toBeTruthy();
   });
 });
@@ -412,6 +412,7 @@ describe('privacy', () => {
       `intent://x/#Intent;scheme=bad;S.browser_fallback_url=https%3A%2F%2Fa%3F${secret};end`,
     );
     await fire('onFileDownload', { downloadUrl: `https://site.test/f?${secret}` });
+    await fire('onFileDownload', { downloadUrl: `https://files.example.net/f?${secret}` });
     await fire('onLoadingError', {
       url: `https://site.test/?${secret}`,
       code: -2,

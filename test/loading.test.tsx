@@ -151,6 +151,7 @@ describe('the screen state', () => {
       goBack: jest.fn(),
       reload: jest.fn(),
       loadRequest: jest.fn(),
+      readPageFile: jest.fn(),
     };
     const second = { ...first };
     state.onCreated(first);

@@ -52,6 +52,25 @@ describe('the message bar', () => {
     queue.hideCurrent(); // nothing on screen: harmless
     expect(queue.current()).toBeNull();
   });
+
+  it('takes one message off early, on screen or still waiting, and only that one', () => {
+    const queue = new MessageQueue();
+    const text = () => queue.current()?.text ?? null;
+    const dismissA = queue.show('a', 60_000);
+    const dismissB = queue.show('b', 2000);
+    queue.show('c', 2000);
+    dismissB(); // waiting: it never shows
+    jest.advanceTimersByTime(1000);
+    dismissA(); // on screen: the next one shows at once, with its full time
+    expect(text()).toBe('c');
+    dismissA(); // gone already: harmless
+    dismissB();
+    expect(text()).toBe('c');
+    jest.advanceTimersByTime(1999);
+    expect(text()).toBe('c');
+    jest.advanceTimersByTime(1);
+    expect(text()).toBeNull();
+  });
 });
 
 describe('the message bar on screen', () => {

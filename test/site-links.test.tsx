@@ -8,10 +8,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { DeviceEventEmitter, Platform } from 'react-native';
 
-import { deferred, makeFakes } from './fakes';
+import { deferred, makeFakes, type Fakes } from './fakes';
 import {
   HOME,
   advance,
+  answerRead,
   barValue,
   cover,
   errorTitle,
@@ -24,6 +25,7 @@ import {
   refreshControl,
   retry,
   startApp,
+  watchPageReads,
   webView,
 } from './harness';
 import { ECHO_WINDOW_US, RETRY_MIN_BUSY_MS } from '../src/home/WebViewScreenState';
@@ -404,7 +406,14 @@ describe('a link while the app runs', () => {
 
 describe('a download on the site handed to another app', () => {
   const FILE = 'https://site.test/files/report.pdf';
-  const download = () => fire('onFileDownload', { downloadUrl: FILE });
+  // A file of the site goes to another app when the app cannot take it: a
+  // build without our Android module, or (iOS) one too big for the page to
+  // hand over.
+  const download = async () => {
+    const reads = Platform.OS === 'ios' ? watchPageReads() : null;
+    await fire('onFileDownload', { downloadUrl: FILE });
+    if (reads) await answerRead(reads.last(), { kind: 'too-big' });
+  };
 
   it('that the system routes back to this app is not opened again', async () => {
     const app = await startApp();
@@ -446,6 +455,11 @@ describe('a download on the site handed to another app', () => {
 });
 
 describe("the site's own addresses handed away go to a browser, never back to the app", () => {
+  // A build that cannot save files itself (Expo Go) hands the site's
+  // downloads away too; so does iOS for a file the page cannot read.
+  const handsDownloadsAway = (f: Fakes) => {
+    f.services.downloads = { ...f.services.downloads, canSave: () => false };
+  };
   it.each`
     address                            | site
     ${'https://site.test/files/a.pdf'} | ${true}
@@ -455,7 +469,7 @@ describe("the site's own addresses handed away go to a browser, never back to th
     ${'https://files.test/a.pdf'}      | ${false}
     ${'tel:+98912'}                    | ${false}
   `('the screen tells the launcher that $address is the site: $site', async ({ address, site }) => {
-    const app = await startApp();
+    const app = await startApp(handsDownloadsAway);
     await fire('onFileDownload', { downloadUrl: address });
     expect(app.launcher.opened).toEqual([address]);
     expect(app.launcher.site).toEqual([site]);
@@ -464,7 +478,11 @@ describe("the site's own addresses handed away go to a browser, never back to th
   // The real launcher over the native modules, where the native runtime installs them.
   const installed = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo
     .modules;
-  const startWithLauncher = () => startApp((f) => (f.services.launcher = linkingLauncher));
+  const startWithLauncher = () =>
+    startApp((f) => {
+      handsDownloadsAway(f);
+      f.services.launcher = linkingLauncher;
+    });
   const FILE = 'https://site.test/files/invoice.pdf';
   const FALLBACK_INTENT =
     'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fwww.site.test%2Fapp;end';

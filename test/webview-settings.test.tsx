@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { Platform, PermissionsAndroid, ScrollView, StyleSheet } from 'react-native';
 
 import { page, retry, startApp, webView } from './harness';
+import { KEEP_BLOBS_SCRIPT } from '../src/platform/keep-blobs-script';
 
 describe('the web view as created', () => {
   it('has every setting the screen relies on', async () => {
@@ -31,21 +32,23 @@ describe('the web view as created', () => {
     });
   });
 
-  it('is locked down: one script at most, no mixed content, no file-URL reach', async () => {
+  it('is locked down: our scripts only, in the main frame, no mixed content, no file-URL reach', async () => {
     await startApp();
     const props = webView().props;
+    // The bridge carries our scripts' replies: a download's read, and on
+    // Android the pull script's.
+    expect(props.messagingEnabled).toBe(true);
     if (Platform.OS === 'android') {
-      // Only the pull script, in the main frame, with its bridge.
-      expect(props.messagingEnabled).toBe(true);
       expect(props.injectedJavaScript).toMatch(
         /^\(function \(\) \{\n  var KEY = '__korvelaPullTop'/,
       );
-      expect(props.injectedJavaScriptForMainFrameOnly).not.toBe(false);
     } else {
-      expect(props.messagingEnabled).toBe(false);
       expect(props.injectedJavaScript).toBeUndefined();
     }
-    expect(props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+    expect(props.injectedJavaScriptForMainFrameOnly).not.toBe(false);
+    // At each document's start: blob addresses the page revokes live a minute longer.
+    expect(props.injectedJavaScriptBeforeContentLoaded).toBe(KEEP_BLOBS_SCRIPT);
+    expect(props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).not.toBe(false);
     expect(props.injectedJavaScriptObject).toBeUndefined();
     expect(props.hasOnOpenWindowEvent).toBe(false);
     expect(props.mixedContentMode).toBe('never');

@@ -1,4 +1,5 @@
 import { isHttpAddress, isWebScheme, schemeOf } from './address';
+import type { DownloadWay } from './downloads';
 import {
   NO_CONNECTION,
   type NavigationDecision,
@@ -46,6 +47,14 @@ export const ECHO_WINDOW_US = 60_000_000;
 export const RETRY_MIN_BUSY_MS = 500;
 
 const FAILED = Symbol('failed');
+const NO_DETAILS: DownloadDetails = { contentDisposition: null, mimeType: null, userAgent: null };
+
+/** What the web view tells of a download's response, where it tells (Android). */
+export interface DownloadDetails {
+  readonly contentDisposition: string | null;
+  readonly mimeType: string | null;
+  readonly userAgent: string | null;
+}
 const MAIN_FRAME: NavigationSource = { isMainFrame: true, hasGesture: false };
 
 type Patch = Partial<{ -readonly [K in keyof ScreenRecord]: ScreenRecord[K] }>;
@@ -376,13 +385,45 @@ export class _WebViewScreenState {
     return 'cancel';
   };
 
-  readonly onDownload = (url: string): void => {
-    void this._openExternal(url);
+  /**
+   * A download. The site's own files need the visitor's session, which
+   * another app does not have, and a file the page made (blob:, data:)
+   * exists only in the page: the app takes those itself. Every other
+   * download goes to another app by its address.
+   */
+  readonly onDownload = (url: string, details: DownloadDetails = NO_DETAILS): void => {
+    const way = this.downloadWay(url);
+    if (way === null) {
+      void this._openExternal(url);
+      return;
+    }
+    if (!this.shown) return;
+    const token = this.shownToken();
+    // Loaded with the first such download, so that start-up does not carry it.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when first needed
+    const { takeDownload } = require('./downloads') as typeof import('./downloads');
+    void takeDownload(
+      { url, way, ...details },
+      {
+        downloads: this.services.downloads,
+        messages: this.services.messages,
+        controller: this._webViewController,
+        stillShown: () => this.stillShown(token),
+        handOver: (address) => this._openExternal(address),
+      },
+    );
   };
 
   /** The site's own addresses: handed away, they go to a browser, not back to this app. */
   private readonly isSite = (address: string): boolean =>
     this.services.siteLinks.claim(address) !== null;
+
+  private downloadWay(url: string): DownloadWay | null {
+    const scheme = schemeOf(url);
+    if (scheme === 'blob') return 'blob';
+    if (scheme === 'data') return 'data';
+    return this.isSite(url) ? 'session' : null;
+  }
 
   async _openExternal(text: string): Promise<void> {
     // A screen that is gone hands nothing to other apps.

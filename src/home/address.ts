@@ -4,6 +4,11 @@
 
 export const APPLICATION_SCHEMES = ['tel', 'mailto', 'sms', 'whatsapp', 'intent', 'tg'] as const;
 export const WEB_SCHEMES = ['http', 'https', 'file', 'about', 'data', 'javascript'] as const;
+/**
+ * Addresses of bytes the page itself holds: no other app can open them, so
+ * the web view takes them too (it shows the file, or reports a download).
+ */
+export const PAGE_SCHEMES = ['blob'] as const;
 
 export interface Address {
   /** The scheme, in lower case. */
@@ -109,7 +114,8 @@ export function isWebScheme(scheme: string | null): boolean {
   return (
     scheme !== null &&
     !(APPLICATION_SCHEMES as readonly string[]).includes(scheme) &&
-    (WEB_SCHEMES as readonly string[]).includes(scheme)
+    ((WEB_SCHEMES as readonly string[]).includes(scheme) ||
+      (PAGE_SCHEMES as readonly string[]).includes(scheme))
   );
 }
 

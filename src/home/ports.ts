@@ -7,7 +7,33 @@ export interface WebViewController {
   goBack(): Promise<void>;
   reload(): Promise<void>;
   loadRequest(url: string): Promise<void>;
+  /**
+   * Has the page fetch `url` (with its own session) or read a `blob:` it
+   * made, and hand the bytes over; never rejects. A web view that is gone
+   * answers "failed".
+   */
+  readPageFile(url: string, limitBytes: number): Promise<PageFileRead>;
 }
+
+/** What the page answered to a file read. */
+export type PageFileRead =
+  | {
+      readonly kind: 'file';
+      /** The bytes, in base64; at most the limit asked for. */
+      readonly base64: string;
+      /** The response's Content-Type (or the blob's type); '' when none. */
+      readonly type: string;
+      /** The response's Content-Disposition, when it had one. */
+      readonly disposition: string | null;
+      /** The `download` name of the page's link to the file, when it has one. */
+      readonly pageName: string | null;
+    }
+  /** Larger than the limit. */
+  | { readonly kind: 'too-big' }
+  /** On another origin than the page's: the page may not read it. */
+  | { readonly kind: 'elsewhere' }
+  /** No answer, an error status, or the read broke off. */
+  | { readonly kind: 'failed' };
 
 /** The connection kind that means "no connection". */
 export const NO_CONNECTION = 'none';
@@ -57,8 +83,55 @@ export interface SiteLinks {
   claim(text: string): string | null;
 }
 
+/** A file of the site for the system's download manager. */
+export interface SystemDownload {
+  readonly url: string;
+  /** A safe base name. */
+  readonly fileName: string;
+  /** The web view's user agent, when the web view told it. */
+  readonly userAgent: string | null;
+}
+
+export type SystemDownloadEnd =
+  /** Saved; `mimeType` is the type the server sent, `discard` deletes the file. */
+  | { readonly state: 'done'; readonly mimeType: string | null; discard(): Promise<void> }
+  | { readonly state: 'failed' }
+  /** The visitor cancelled it, or the app stopped watching: the system's notification tells. */
+  | { readonly state: 'gone' };
+
+/** A file the app saves itself, from bytes it was handed. */
+export interface FileToSave {
+  /** A safe base name. */
+  readonly name: string;
+  readonly type: string;
+  readonly base64: string;
+}
+
+/** Offered: another app or the share sheet has it. No app: nothing on the phone opens it. */
+export type SaveResult = 'offered' | 'no-app' | 'failed';
+
+/** Saves the site's files on the phone. Never rejects. */
+export interface Downloads {
+  /**
+   * Whether the build can save files and hand them on; without (Expo Go on
+   * Android) downloads go to other apps by their address.
+   */
+  canSave(): boolean;
+  /**
+   * Whether the system's download manager fetches the site's files (Android,
+   * with the web view's cookies for each address); otherwise the page reads
+   * them and hands the bytes over.
+   */
+  hasSystemDownloads(): boolean;
+  /** Hands the file to the system's download manager and waits for its end. */
+  systemDownload(file: SystemDownload): Promise<SystemDownloadEnd>;
+  /** Saves the bytes in the app's storage, then offers the file to the visitor. */
+  saveAndOffer(file: FileToSave): Promise<SaveResult>;
+}
+
 export interface MessageBar {
-  show(text: string, durationMs: number): void;
+  /** Shows `text` for `durationMs`, after those already waiting; returns its early dismissal. */
+  show(text: string, durationMs: number): () => void;
   hideCurrent(): void;
 }
 
@@ -86,4 +159,5 @@ export interface ScreenServices {
   exit: AppExit;
   clock: Clock;
   siteLinks: SiteLinks;
+  downloads: Downloads;
 }

@@ -21,9 +21,17 @@ import type {
   WebViewRenderProcessGoneDetail,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { KEEP_BLOBS_SCRIPT } from './keep-blobs-script';
 import { pullTopMessages, pullTopScript } from './pull-top-script';
+import { flushWebCookies } from './session';
 import { colors } from '../colors';
-import type { NavigationDecision, NavigationSource, WebViewController } from '../home/ports';
+import type { DownloadDetails } from '../home/WebViewScreenState';
+import type {
+  NavigationDecision,
+  NavigationSource,
+  PageFileRead,
+  WebViewController,
+} from '../home/ports';
 import type { PullToRefreshController } from '../home/refresh';
 
 /** What the web view reports, as plain values. */
@@ -37,7 +45,7 @@ export interface PageWebViewHandlers {
   onHttpError(isMainFrame: boolean, statusCode: number | undefined): void;
   /** Must answer at once: Android waits 250 ms, then allows. */
   _handleUrl(url: string | undefined, source: NavigationSource): NavigationDecision;
-  onDownload(url: string): void;
+  onDownload(url: string, details: DownloadDetails): void;
   /** The pull-to-refresh gesture. */
   onRefresh(): unknown;
   /**
@@ -106,6 +114,28 @@ export function navigationSource(event: DecisionEvent, os: string = Platform.OS)
   return { isMainFrame, hasGesture };
 }
 
+/** The download event; the fields beyond the address come from our patch (Android). */
+interface AndroidDownload {
+  downloadUrl?: unknown;
+  contentDisposition?: unknown;
+  mimetype?: unknown;
+  userAgent?: unknown;
+}
+
+/**
+ * What a download event says of the response. Android's (our patch of the
+ * library) has the type, the disposition and the web view's user agent;
+ * iOS's has the address alone.
+ */
+export function downloadDetails(event: AndroidDownload): DownloadDetails {
+  const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
+  return {
+    contentDisposition: text(event.contentDisposition),
+    mimeType: text(event.mimetype),
+    userAgent: text(event.userAgent),
+  };
+}
+
 /** 32 hex digits. Only a frame that could read our script could know them. */
 function newToken(): string {
   const bytes = new Uint8Array(16);
@@ -144,7 +174,11 @@ const PageWebView = memo(function PageWebView({ url, handlers, onTop }: PageWebV
   const alive = useRef(false);
   const canGoBack = useRef(false);
   const currentUrl = useRef<string | null>(null);
+  // iOS: a main-frame navigation that began and has not ended, and the page before it.
+  const navigating = useRef<{ from: string | null } | null>(null);
   const atTop = useRef(true);
+  // File reads the page owes an answer, by their token.
+  const reads = useRef(new Map<string, PendingRead>());
   // Read once: a rebuild keeps the page, and a new web view starts at `url`.
   const source = useMemo(() => ({ uri: url }), []); // eslint-disable-line react-hooks/exhaustive-deps
   // One token per web view; the script text stays the same for its life.
@@ -158,10 +192,13 @@ const PageWebView = memo(function PageWebView({ url, handlers, onTop }: PageWebV
       onLoadStart({ nativeEvent }: WebViewNavigationEvent) {
         track(nativeEvent);
         const sameDocument = isSameDocument(nativeEvent, currentUrl.current);
+        const from = currentUrl.current;
         currentUrl.current = nativeEvent.url;
         if (sameDocument) return;
+        navigating.current = { from };
         // A new document: the old one's scrollers are gone, and its script
-        // with them; the new one reports once it runs.
+        // with them; the new one reports once it runs. So are its reads.
+        endReads(reads.current);
         onTop?.('page', true);
         handlers.onLoadStart();
       },
@@ -177,9 +214,11 @@ const PageWebView = memo(function PageWebView({ url, handlers, onTop }: PageWebV
         // type. A router that does that while its page loads must not lift
         // the cover early.
         if (isHistoryUpdate(nativeEvent)) return;
+        navigating.current = null;
         handlers.onLoadStop();
       },
       onError(event: WebViewErrorEvent) {
+        navigating.current = null;
         // Keeps the library's own error page away; the screen shows its own.
         event.preventDefault();
         // The library reports main-frame failures here only.
@@ -195,13 +234,29 @@ const PageWebView = memo(function PageWebView({ url, handlers, onTop }: PageWebV
       onShouldStartLoadWithRequest(request: ShouldStartLoadRequest) {
         return handlers._handleUrl(request.url || undefined, navigationSource(request)) === 'allow';
       },
-      onFileDownload({ nativeEvent }: { nativeEvent: { downloadUrl: string } }) {
-        if (nativeEvent.downloadUrl) handlers.onDownload(nativeEvent.downloadUrl);
+      onFileDownload({ nativeEvent }: { nativeEvent: AndroidDownload }) {
+        const address = nativeEvent.downloadUrl;
+        if (typeof address !== 'string' || !address) return;
+        // iOS turns a main-frame navigation into a download once its answer
+        // is in, after the load start, and reports no load stop or error: the
+        // page before it stays, complete.
+        const navigation = navigating.current;
+        if (Platform.OS === 'ios' && navigation) {
+          navigating.current = null;
+          currentUrl.current = navigation.from;
+          handlers.onLoadStop();
+        }
+        handlers.onDownload(address, downloadDetails(nativeEvent));
       },
       // Android: the renderer is gone and this WebView may never be used again.
       // Its event carries the web view's usual fields, the address among them.
       onRenderProcessGone({ nativeEvent }: PageEvent<WebViewRenderProcessGoneDetail>) {
         alive.current = false;
+        endReads(reads.current);
+        // The library writes the cookie store only at a page's load end; the
+        // session the page kept since then must be on disk before a new web
+        // view takes over.
+        flushWebCookies();
         void handlers.onPageProcessGone(nativeEvent.url || currentUrl.current, false);
       },
       // iOS: the page went white; the same web view can load it again.
@@ -217,7 +272,11 @@ const PageWebView = memo(function PageWebView({ url, handlers, onTop }: PageWebV
       },
       onMessage({ nativeEvent }: WebViewMessageEvent) {
         const top = watch?.read(nativeEvent.data) ?? null;
-        if (top !== null) onTop?.('page', top);
+        if (top !== null) {
+          onTop?.('page', top);
+          return;
+        }
+        answerRead(reads.current, nativeEvent.data);
       },
     };
   }, [handlers, onTop, watch]);
@@ -228,16 +287,32 @@ const PageWebView = memo(function PageWebView({ url, handlers, onTop }: PageWebV
       const view = ref.current;
       if (alive.current && view) command(view);
     };
+    const pending = reads.current;
     const controller: WebViewController = {
       canGoBack: async () => alive.current && canGoBack.current,
       goBack: async () => run((view) => view.goBack()),
       reload: async () => run((view) => view.reload()),
       // The library has no load-URL command; a new web view opens `url`.
       loadRequest: async () => undefined,
+      readPageFile: (address, limitBytes) =>
+        new Promise<PageFileRead>((resolve) => {
+          const view = ref.current;
+          if (!alive.current || !view) {
+            resolve(FAILED_READ);
+            return;
+          }
+          const token = newToken();
+          pending.set(token, { limitBytes, resolve });
+          view.injectJavaScript(pageFiles().fileReadScript(token, address, limitBytes));
+        }),
     };
     handlers.onCreated(controller);
     return () => {
       alive.current = false;
+      endReads(pending);
+      // A web view going away (error view, a link, a dead page) leaves its
+      // session on disk.
+      flushWebCookies();
     };
   }, [handlers]);
 
@@ -261,7 +336,9 @@ const PageWebView = memo(function PageWebView({ url, handlers, onTop }: PageWebV
       // Android: the gesture's switch follows the page (RefreshableWebView).
       onScroll={onTop ? events.onScroll : undefined}
       injectedJavaScript={watch?.script}
-      onMessage={watch ? events.onMessage : undefined}
+      injectedJavaScriptBeforeContentLoaded={KEEP_BLOBS_SCRIPT}
+      // Our scripts' replies: the pull script's (Android) and file reads'.
+      onMessage={events.onMessage}
       // iOS: the page's own scroll view carries the system's refresh control.
       pullToRefreshEnabled={Platform.OS === 'ios'}
       bounces
@@ -305,6 +382,35 @@ const PageWebView = memo(function PageWebView({ url, handlers, onTop }: PageWebV
 });
 
 const ALL_ORIGINS = ['*'];
+const FAILED_READ: PageFileRead = { kind: 'failed' };
+
+interface PendingRead {
+  readonly limitBytes: number;
+  resolve(read: PageFileRead): void;
+}
+
+// Loaded with the first read of a file from the page.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when first needed
+const pageFiles = (): typeof import('./page-files') => require('./page-files');
+
+/** The page's reply to one of our reads; anything else is dropped unread. */
+function answerRead(reads: Map<string, PendingRead>, data: unknown): void {
+  if (reads.size === 0 || typeof data !== 'string') return;
+  const token = /^korvela-file:([0-9a-f]{32}):/.exec(data)?.[1];
+  const read = token === undefined ? undefined : reads.get(token);
+  if (token === undefined || read === undefined) return;
+  const answer = pageFiles().readFileReply(data, token, read.limitBytes);
+  if (answer === null) return;
+  reads.delete(token);
+  read.resolve(answer);
+}
+
+/** The reads the page can no longer answer (its document or web view is gone). */
+function endReads(reads: Map<string, PendingRead>): void {
+  const ended = [...reads.values()];
+  reads.clear();
+  for (const read of ended) read.resolve(FAILED_READ);
+}
 // Android hands downloads to its DownloadManager unless told to report them
 // (our patch of the library); iOS sets this itself when onFileDownload is given.
 const DOWNLOADS_TO_JS =

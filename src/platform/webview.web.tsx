@@ -39,6 +39,8 @@ export const RefreshableWebView = memo(function RefreshableWebView({
       goBack: async () => {},
       reload: async () => load(frame.current?.src ?? src),
       loadRequest: async (address) => load(address),
+      // A cross-origin frame's page cannot be asked for anything.
+      readPageFile: async () => ({ kind: 'failed' }),
     };
     handlers.onCreated(controller);
     handlers.onLoadStart();

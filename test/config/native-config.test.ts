@@ -196,6 +196,43 @@ describe('the Android download hand-over patch', () => {
     );
     expect(manager).toContain('mRNCWebViewManagerImpl.setHasOnFileDownload(view, value);');
   });
+
+  it("sends what the download listener knows of the response: its type, its disposition, the web view's user agent", () => {
+    const impl = readFileSync(path.join(webviewSrc, 'RNCWebViewManagerImpl.kt'), 'utf8');
+    const listener = impl.slice(impl.indexOf('setDownloadListener'));
+    const report = listener.slice(0, listener.indexOf('dispatchEvent(TopFileDownloadEvent('));
+    expect(listener).toMatch(
+      /^setDownloadListener\(DownloadListener \{ url, userAgent, contentDisposition, mimetype, contentLength ->/,
+    );
+    for (const line of [
+      'eventData.putString("downloadUrl", url)',
+      'eventData.putString("userAgent", userAgent)',
+      'eventData.putString("contentDisposition", contentDisposition)',
+      'eventData.putString("mimetype", mimetype)',
+      'eventData.putDouble("contentLength", contentLength.toDouble())',
+    ]) {
+      expect(report).toContain(line);
+    }
+  });
+});
+
+describe("the Android web view's cookie store", () => {
+  it('is written to disk each time the app leaves the foreground (the library wrote it only at load end)', () => {
+    const view = readFileSync(
+      path.join(
+        root,
+        'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java',
+      ),
+      'utf8',
+    );
+    // RNCWebView is a LifecycleEventListener of its React context while it
+    // exists (RNCWebViewManagerImpl.createViewInstance adds it), so its
+    // onHostPause runs in the activity's onPause, before any process death.
+    expect(view).toMatch(/class RNCWebView extends WebView implements LifecycleEventListener/);
+    const pause = /public void onHostPause\(\) \{([^}]*)\}/.exec(view)?.[1] ?? '';
+    expect(pause.replace(/\/\/.*$/gm, '').trim()).toBe('CookieManager.getInstance().flush();');
+    expect(view).toContain('import android.webkit.CookieManager;');
+  });
 });
 
 describe('the Android navigation decision patch', () => {

@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import { introspect, root } from './introspect';
 import { ANDROID_PERMISSIONS, BLOCKED_ANDROID_PERMISSIONS } from '../../src/build-settings';
+import { fileReadScript, fileReplyPrefix } from '../../src/platform/file-read-script';
+import { KEEP_BLOBS_SCRIPT } from '../../src/platform/keep-blobs-script';
 import { pullTopMessages, pullTopScript } from '../../src/platform/pull-top-script';
 
 const { manifest, infoPlist } = introspect();
@@ -105,27 +107,67 @@ describe('security of the release configuration', () => {
     expect(chromeClient).toMatch(/onGeolocationPermissionsShowPrompt[\s\S]*requestPermissions/);
   });
 
-  it("has one bridge only: the pull script's, on Android, in the web view adapter", () => {
+  it("has one bridge: our scripts' replies, read in the web view adapter", () => {
     const bridgeWords =
       /onMessage|injectJavaScript|injectedJavaScript|postMessage|injectedJavaScriptObject/;
     const users = sourceFiles
       .filter(([, text]) => bridgeWords.test(text))
       .map(([file]) => path.relative(root, file));
-    expect(users.sort()).toEqual(['src/platform/pull-top-script.js', 'src/platform/webview.tsx']);
+    expect(users.sort()).toEqual([
+      'src/platform/file-read-script.js',
+      'src/platform/pull-top-script.js',
+      'src/platform/webview.tsx',
+    ]);
+    // The blob keeper posts nothing and reads nothing: it only delays revoking.
+    expect(KEEP_BLOBS_SCRIPT).toMatch(/URL\.revokeObjectURL = later;/);
 
     const adapter = readFileSync(path.join(root, 'src/platform/webview.tsx'), 'utf8');
-    // Exactly one script and one message handler, both given only with the watch,
-    // which exists only on Android; no commands that run scripts, no page object.
-    expect(adapter.match(/injectedJavaScript[\w]*=/g)).toEqual(['injectedJavaScript=']);
+    // Two scripts at load: the pull script (only with the watch, which exists
+    // only on Android) and the blob keeper; one message handler; no page object.
+    expect(adapter.match(/injectedJavaScript[\w]*=/g)).toEqual([
+      'injectedJavaScript=',
+      'injectedJavaScriptBeforeContentLoaded=',
+    ]);
     expect(adapter).toMatch(/injectedJavaScript=\{watch\?\.script\}/);
+    expect(adapter).toMatch(/injectedJavaScriptBeforeContentLoaded=\{KEEP_BLOBS_SCRIPT\}/);
     expect(adapter.match(/onMessage=/g)).toEqual(['onMessage=']);
-    expect(adapter).toMatch(/onMessage=\{watch \? events\.onMessage : undefined\}/);
     expect(adapter).toMatch(/Platform\.OS === 'android' \?\s*\(\s*<AndroidRefreshableWebView/);
-    expect(adapter).not.toMatch(/injectJavaScript|injectedJavaScriptObject|postMessage\(/);
-    // The handler compares with the script's two messages and takes nothing else.
+    expect(adapter).not.toMatch(/injectedJavaScriptObject|postMessage\(/);
+    // The one script it runs on demand is a file read, made for one token.
+    expect(adapter.match(/\.injectJavaScript\([^;]*\)/g)).toEqual([
+      '.injectJavaScript(pageFiles().fileReadScript(token, address, limitBytes))',
+    ]);
+    // The handler compares with the pull script's two messages, then hands a
+    // reply to the read it names, if one waits; nothing else is read.
     expect(adapter).toMatch(
       /if \(data === top\) return true;\s*if \(data === notTop\) return false;\s*return null;/,
     );
+    expect(adapter).toMatch(/answerRead\(reads\.current, nativeEvent\.data\)/);
+  });
+
+  it('the file read script sends only its replies and runs nothing it is given', () => {
+    const token = 'a'.repeat(32);
+    const hostile = 'https://site.test/x");alert(1);("$\'$&__LIMIT__';
+    const script: string = fileReadScript(token, hostile, 1024);
+    // Its only post carries its own prefix; every send is one of its replies.
+    expect(script.match(/postMessage\(.*\);/g)).toEqual([
+      'postMessage(PREFIX + JSON.stringify(reply));',
+    ]);
+    expect(script).toContain(`var PREFIX = ${JSON.stringify(fileReplyPrefix(token))};`);
+    // The address stays one string literal, whatever it holds.
+    const literal = /var ADDRESS = ("(?:[^"\\]|\\.)*");/.exec(script)?.[1];
+    expect(JSON.parse(literal!)).toBe(hostile);
+    expect(script).toContain('var LIMIT = 1024;');
+    expect(script.match(/\bfetch\(/g)).toEqual(['fetch(']);
+    expect(script).toContain("fetch(target.href, { credentials: 'same-origin' })");
+    for (const text of [script, KEEP_BLOBS_SCRIPT]) {
+      expect(text).not.toMatch(
+        /\beval\b|Function\(|addEventListener\('message'|onmessage|innerHTML|XMLHttpRequest|localStorage|document\.cookie|location\s*=|\.open\(/,
+      );
+    }
+    expect(KEEP_BLOBS_SCRIPT).not.toMatch(/postMessage|fetch\(/);
+    expect(() => fileReadScript("x'); alert(1); ('", 'https://site.test/', 1)).toThrow();
+    expect(() => fileReadScript(token, 'https://site.test/', 1.5)).toThrow();
   });
 
   it('the pull script sends only its two messages and runs nothing it is given', () => {

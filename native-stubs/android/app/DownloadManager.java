@@ -4,15 +4,43 @@
 // (@RecentlyNullable/@RecentlyNonNull, which the check reads as strictly as @Nullable).
 package android.app;
 
+import android.content.Context;
+import android.database.Cursor;
 import android.net.Uri;
 
 public class DownloadManager {
+  public static final String COLUMN_STATUS = "status";
+  public static final String COLUMN_MEDIA_TYPE = "media_type";
+  public static final int STATUS_PENDING = 1;
+  public static final int STATUS_RUNNING = 2;
+  public static final int STATUS_PAUSED = 4;
+  public static final int STATUS_SUCCESSFUL = 8;
+  public static final int STATUS_FAILED = 16;
+
   DownloadManager() {
     throw new UnsupportedOperationException();
   }
 
   public long enqueue(Request request) {
     throw new UnsupportedOperationException();
+  }
+
+  public int remove(long... ids) {
+    throw new UnsupportedOperationException();
+  }
+
+  public Cursor query(Query query) {
+    throw new UnsupportedOperationException();
+  }
+
+  public static class Query {
+    public Query() {
+      throw new UnsupportedOperationException();
+    }
+
+    public Query setFilterById(long... ids) {
+      throw new UnsupportedOperationException();
+    }
   }
 
   public static class Request {
@@ -45,6 +73,10 @@ public class DownloadManager {
     }
 
     public Request setDestinationInExternalPublicDir(String dirType, String subPath) {
+      throw new UnsupportedOperationException();
+    }
+
+    public Request setDestinationInExternalFilesDir(Context context, String dirType, String subPath) {
       throw new UnsupportedOperationException();
     }
   }

@@ -6,6 +6,9 @@ package android.content;
 
 import android.content.pm.PackageManager;
 
+import androidx.annotation.RecentlyNonNull;
+import androidx.annotation.RecentlyNullable;
+
 import java.io.File;
 
 public class ContextWrapper extends Context {
@@ -34,12 +37,13 @@ public class ContextWrapper extends Context {
   }
 
   @Override
-  public Object getSystemService(String name) {
+  public void startActivity(Intent intent) {
     throw new UnsupportedOperationException();
   }
 
   @Override
-  public void startActivity(Intent intent) {
+  @RecentlyNullable
+  public Object getSystemService(@RecentlyNonNull String name) {
     throw new UnsupportedOperationException();
   }
 }

@@ -23,6 +23,7 @@ public class Intent implements Parcelable {
   public static final String EXTRA_INTENT = "android.intent.extra.INTENT";
   public static final String EXTRA_MIME_TYPES = "android.intent.extra.MIME_TYPES";
   public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
+  public static final int FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
 
   public Intent(String action) {
     throw new UnsupportedOperationException();
@@ -82,6 +83,11 @@ public class Intent implements Parcelable {
 
   @RecentlyNonNull
   public Intent addCategory(String category) {
+    throw new UnsupportedOperationException();
+  }
+
+  @RecentlyNonNull
+  public Intent setDataAndType(@RecentlyNullable Uri data, @RecentlyNullable String type) {
     throw new UnsupportedOperationException();
   }
 

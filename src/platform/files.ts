@@ -1,0 +1,157 @@
+// Saving the site's files on the phone, loaded with the first download the
+// app takes itself.
+//
+// Android: a file of the site goes to the system's download manager (our
+// module), with the web view's cookies for its address and the page's user
+// agent; it lands in Downloads (Android 10 and newer) or in the app's own
+// folder on the shared storage (Android 9 and older, where Downloads needs a
+// permission the app does not hold), with the system's notification. Bytes
+// the page handed over are saved in the app's cache and opened in the app the
+// visitor picks.
+//
+// iOS: the page has read the file with its own session; it is saved in the
+// app's cache and offered in the share sheet, then deleted.
+//
+// The cache folder (`downloads/`) is emptied at the first save of each run.
+import { requireOptionalNativeModule } from 'expo';
+import { Platform } from 'react-native';
+
+import { webSession } from './session';
+import { WATCH_LIMIT_MS } from '../home/downloads';
+import type { FileToSave, SaveResult, SystemDownload, SystemDownloadEnd } from '../home/ports';
+import { delay } from '../home/timeout';
+
+// expo-file-system's native module, reached without the library's JS layer:
+// its File and Directory classes only join paths before these same calls,
+// and that layer (streams, network tasks, path utilities) would grow the
+// bundle by half of what all the download code adds.
+interface NativeEntry {
+  readonly uri: string;
+  readonly exists: boolean;
+  validatePath(): void;
+  delete(): void;
+}
+interface NativeFile extends NativeEntry {
+  readonly contentUri: string;
+  create(options?: { intermediates?: boolean; overwrite?: boolean }): void;
+  write(content: string, options?: { encoding?: 'base64' | 'utf8' }): void;
+}
+interface NativeDirectory extends NativeEntry {
+  create(options?: { intermediates?: boolean; idempotent?: boolean }): void;
+}
+interface NativeFileSystem {
+  readonly cacheDirectory: string;
+  readonly FileSystemFile: new (uri: string) => NativeFile;
+  readonly FileSystemDirectory: new (uri: string) => NativeDirectory;
+}
+
+const fileSystem = () => requireOptionalNativeModule('FileSystem') as NativeFileSystem | null;
+
+/** How often the system's download is asked where it stands. */
+export const POLL_MS = 1000;
+export const FOLDER = 'downloads';
+
+let folderEmptied = false;
+let saves = 0;
+
+const hasNative = (name: string) => requireOptionalNativeModule(name) !== null;
+
+export function canSave(): boolean {
+  if (fileSystem() === null) return false;
+  if (Platform.OS === 'android') return webSession() !== null;
+  return Platform.OS === 'ios' && hasNative('ExpoSharing');
+}
+
+export function hasSystemDownloads(): boolean {
+  return webSession() !== null;
+}
+
+export async function systemDownload(file: SystemDownload): Promise<SystemDownloadEnd> {
+  const session = webSession();
+  if (!session) return { state: 'failed' };
+  try {
+    const id = await session.enqueue(file.url, file.fileName, file.userAgent);
+    if (typeof id !== 'number') return { state: 'failed' };
+    // The first look comes early, so that a small file done by then shows no
+    // "receiving" message at all.
+    for (let waited = 0; waited < WATCH_LIMIT_MS; waited += POLL_MS) {
+      await delay(waited === 0 ? POLL_MS / 2 : POLL_MS);
+      const { state, mimeType } = await session.status(id);
+      if (state === 'running') continue;
+      if (state === 'done') {
+        return {
+          state,
+          mimeType: typeof mimeType === 'string' ? mimeType : null,
+          discard: async () => {
+            await session.remove(id).catch(() => false);
+          },
+        };
+      }
+      return { state: state === 'failed' ? 'failed' : 'gone' };
+    }
+    return { state: 'gone' };
+  } catch {
+    return { state: 'failed' };
+  }
+}
+
+const withSlash = (uri: string) => (uri.endsWith('/') ? uri : `${uri}/`);
+
+/** This run's folder of saved files; what an earlier run left there is deleted first. */
+function downloadsFolder(files: NativeFileSystem): string {
+  const uri = `${withSlash(files.cacheDirectory)}${FOLDER}/`;
+  if (!folderEmptied) {
+    folderEmptied = true;
+    const folder = new files.FileSystemDirectory(uri);
+    folder.validatePath();
+    if (folder.exists) folder.delete();
+  }
+  return uri;
+}
+
+export async function saveAndOffer(file: FileToSave): Promise<SaveResult> {
+  const files = fileSystem();
+  // A plain base name only: it is one segment of the path, never a way out of the folder.
+  if (!files || /[/\\]/.test(file.name) || file.name === '.' || file.name === '..') {
+    return 'failed';
+  }
+  let folder: NativeDirectory;
+  let saved: NativeFile;
+  try {
+    // A folder of its own per file: two files of one name both keep it.
+    saves += 1;
+    folder = new files.FileSystemDirectory(`${downloadsFolder(files)}${saves}/`);
+    folder.validatePath();
+    folder.create({ intermediates: true, idempotent: true });
+    saved = new files.FileSystemFile(`${folder.uri}${encodeURIComponent(file.name)}`);
+    saved.validatePath();
+    saved.create({ overwrite: true });
+    saved.write(file.base64, { encoding: 'base64' });
+  } catch {
+    return 'failed';
+  }
+  if (Platform.OS === 'ios') {
+    try {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when first needed
+      const Sharing = require('expo-sharing') as typeof import('expo-sharing');
+      // Settles when the sheet is closed: whatever the visitor picked has its copy.
+      await Sharing.shareAsync(saved.uri);
+      return 'offered';
+    } catch {
+      return 'failed';
+    } finally {
+      try {
+        folder.delete();
+      } catch {
+        // The first save of the next run empties the folder.
+      }
+    }
+  }
+  const session = webSession();
+  if (!session) return 'failed';
+  try {
+    return (await session.openFile(saved.contentUri, file.type)) ? 'offered' : 'no-app';
+  } catch {
+    return 'failed';
+  }
+}

@@ -1,0 +1,70 @@
+// Our Android module for the web view's session: that a build links it in,
+// that the app finds it under the name it exports with the functions it
+// declares (a wrong name would quietly leave downloads of the site to other
+// apps), and that the sharing library, used on iOS only, stays out of Android.
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { root } from './introspect';
+
+const dir = 'modules/web-session';
+const kotlinFile = `${dir}/android/src/main/java/com/korvela/websession/WebSessionModule.kt`;
+const read = (file: string) => readFileSync(path.join(root, file), 'utf8');
+
+type Resolved = {
+  modules: { packageName: string; projects: { modules: { classifier: string }[] }[] }[];
+};
+
+function resolve(platform: 'android' | 'apple'): Resolved {
+  return JSON.parse(
+    execFileSync(
+      path.join(root, 'node_modules', '.bin', 'expo-modules-autolinking'),
+      ['resolve', '--platform', platform, '--json'],
+      { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
+    ),
+  );
+}
+
+describe('the web session module', () => {
+  const android = resolve('android');
+  const apple = resolve('apple');
+
+  it('is autolinked into Android builds, under the class its Kotlin source declares', () => {
+    const kotlin = read(kotlinFile);
+    const pkg = /^package\s+([\w.]+)/m.exec(kotlin)?.[1];
+    const cls = /^class\s+(\w+)\s*:\s*Module\(\)/m.exec(kotlin)?.[1];
+    expect(pkg && cls).toBeTruthy();
+    const linked = android.modules.find((m) => m.packageName === 'web-session');
+    expect(linked?.projects.flatMap((p) => p.modules.map((m) => m.classifier))).toEqual([
+      `${pkg}.${cls}`,
+    ]);
+    expect(apple.modules.map((m) => m.packageName)).not.toContain('web-session');
+  });
+
+  it('is looked up by the name the module exports, with the functions and arities it exports', () => {
+    const kotlin = read(kotlinFile);
+    const exported = [...kotlin.matchAll(/\bAsyncFunction\("(\w+)"\) \{ ([^>]*)->/g)].map(
+      ([, name, params]) => [name, params!.trim() === '' ? 0 : params!.split(',').length],
+    );
+    const index = read(`${dir}/index.ts`);
+    const declared = [...index.matchAll(/^ {2}(\w+)\(([^)]*)\): Promise/gm)].map(
+      ([, name, params]) => [name, params!.trim() === '' ? 0 : params!.split(',').length],
+    );
+    expect(exported.length).toBe(5);
+    expect(declared.sort()).toEqual(exported.sort());
+
+    const names = [...kotlin.matchAll(/\bName\("(\w+)"\)/g)].map((m) => m[1]);
+    const looked = [...index.matchAll(/requireOptionalNativeModule<\w+>\('(\w+)'\)/g)].map(
+      (m) => m[1],
+    );
+    expect(names).toHaveLength(1);
+    expect(looked).toEqual(names);
+  });
+
+  it('leaves the sharing library out of Android: it shares, and the app opens files there itself', () => {
+    expect(apple.modules.map((m) => m.packageName)).toContain('expo-sharing');
+    expect(android.modules.map((m) => m.packageName)).not.toContain('expo-sharing');
+    expect(android.modules.map((m) => m.packageName)).toContain('expo-file-system');
+  });
+});

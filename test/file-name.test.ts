@@ -1,0 +1,136 @@
+import {
+  MAX_NAME_BYTES,
+  downloadFileName,
+  nameFromAddress,
+  nameFromDisposition,
+  safeFileName,
+  typeForName,
+} from '../src/home/fileName';
+
+const FALLBACK = 'فایل';
+const utf8Bytes = (text: string) => Buffer.byteLength(text, 'utf8');
+// "فاکتور ۴۲.pdf" as a server sends it: percent-escaped UTF-8, and raw UTF-8
+// bytes that the platform hands over one byte to a character.
+const FACTOR = 'فاکتور ۴۲.pdf';
+const FACTOR_ESCAPED = encodeURIComponent(FACTOR);
+const FACTOR_RAW = Buffer.from(FACTOR, 'utf8').toString('latin1');
+
+describe('the name a Content-Disposition gives', () => {
+  it.each<[string, string | null]>([
+    ['attachment; filename="report.pdf"', 'report.pdf'],
+    ['attachment; filename=report.pdf', 'report.pdf'],
+    ['ATTACHMENT; FILENAME="a b.csv"', 'a b.csv'],
+    ['attachment; filename="say \\"hi\\".txt"', 'say "hi".txt'],
+    ['inline; filename="view.pdf"', 'view.pdf'],
+    // RFC 5987 wins over the plain name, whatever the order.
+    [`attachment; filename="factor.pdf"; filename*=UTF-8''${FACTOR_ESCAPED}`, FACTOR],
+    [`attachment; filename*=utf-8''${FACTOR_ESCAPED}; filename="factor.pdf"`, FACTOR],
+    [`attachment; filename*=UTF-8'fa'${FACTOR_ESCAPED}`, FACTOR],
+    ["attachment; filename*=iso-8859-1''caf%E9.txt", 'café.txt'],
+    // A broken or unknown extended name falls back to the plain one.
+    [`attachment; filename*=UTF-8''%D9%ZZ.pdf; filename="plain.pdf"`, 'plain.pdf'],
+    ['attachment; filename*=UTF-8\'\'%FF%FE.pdf; filename="plain.pdf"', 'plain.pdf'],
+    ['attachment; filename*=koi8-r\'\'%F0.txt; filename="plain.txt"', 'plain.txt'],
+    // Persian sent as raw UTF-8 bytes, or percent-escaped in the plain name.
+    [`attachment; filename="${FACTOR_RAW}"`, FACTOR],
+    [`attachment; filename="${FACTOR_ESCAPED}"`, FACTOR],
+    // Latin-1 that is no UTF-8 stays as it came.
+    ['attachment; filename="caf\u00e9.txt"', 'café.txt'],
+    ['attachment', null],
+    ['', null],
+  ])('%s → %s', (header, name) => {
+    expect(nameFromDisposition(header)).toBe(name);
+  });
+});
+
+describe('the name an address gives', () => {
+  it.each<[string, string | null]>([
+    ['https://site.test/files/report.pdf?token=secret#page=2', 'report.pdf'],
+    [`https://site.test/${FACTOR_ESCAPED}`, FACTOR],
+    ['https://site.test/files/', null],
+    ['https://site.test', null],
+    ['https://site.test/100%.pdf', '100%.pdf'],
+    ['blob:https://site.test/1d0f', null],
+    ['data:text/csv,a', null],
+  ])('%s → %s', (url, name) => {
+    expect(nameFromAddress(url)).toBe(name);
+  });
+});
+
+describe('a safe base name', () => {
+  it.each<[string | null, string | null, string]>([
+    ['report.pdf', null, 'report.pdf'],
+    [FACTOR, 'application/pdf', FACTOR],
+    // Persian spelling keeps its zero-width non-joiner.
+    ['گزارش\u200cها.csv', null, 'گزارش\u200cها.csv'],
+    // Never a path: only the last segment, whichever separator.
+    ['../../../data/data/com.korvela.app/shared_prefs/x.xml', null, 'x.xml'],
+    ['..\\..\\Windows\\evil.exe', null, 'evil.exe'],
+    ['/sdcard/Download/', 'application/pdf', `${FALLBACK}.pdf`],
+    ['..', 'text/plain', `${FALLBACK}.txt`],
+    ['.', null, FALLBACK],
+    ['....', null, FALLBACK],
+    // Hidden files and trailing dots or spaces are not kept.
+    ['.bashrc', null, 'bashrc'],
+    ['invoice.pdf. ', null, 'invoice.pdf'],
+    ['  spaced \u00a0 out .txt', null, 'spaced out.txt'],
+    // Bidi overrides show a name backwards: "invoice\u202Efdp.exe" reads "invoiceexe.pdf".
+    ['invoice\u202Efdp.exe', null, 'invoicefdp.exe'],
+    ['\u2067report\u2069\u200f.pdf', null, 'report.pdf'],
+    ['a\u0000b\u001fc\u007fd\u0085e.txt', null, 'abcde.txt'],
+    ['zero\u200bwidth\ufeff.txt', null, 'zerowidth.txt'],
+    ['line\nbreak.txt', null, 'line break.txt'],
+    ['a<b>c:d"e|f?g*h.txt', null, 'a_b_c_d_e_f_g_h.txt'],
+    // A missing extension comes from the type; a name's own is kept.
+    ['report', 'application/pdf; charset=binary', 'report.pdf'],
+    ['report', 'TEXT/CSV', 'report.csv'],
+    ['report', 'application/x-unknown', 'report'],
+    ['report.docx', 'application/pdf', 'report.docx'],
+    [null, 'image/jpeg', `${FALLBACK}.jpg`],
+    ['', null, FALLBACK],
+  ])('%j (type %s) → %j', (candidate, type, name) => {
+    expect(safeFileName(candidate, type, FALLBACK)).toBe(name);
+  });
+
+  it.each([
+    ['a'.repeat(400) + '.pdf', 'ascii'],
+    ['گ'.repeat(300) + '.pdf', 'Persian, two bytes a letter'],
+    ['😀'.repeat(100) + '.pdf', 'emoji, four bytes and two code units each'],
+  ])('cuts a long name to its byte limit and keeps its extension (%#: %s)', (long) => {
+    const name = safeFileName(long, null, FALLBACK);
+    expect(utf8Bytes(name)).toBeLessThanOrEqual(MAX_NAME_BYTES);
+    expect(utf8Bytes(name)).toBeGreaterThan(MAX_NAME_BYTES - 4);
+    expect(name.endsWith('.pdf')).toBe(true);
+    // Cut at a character's end: no lone surrogate.
+    expect(name).toBe(Buffer.from(name, 'utf8').toString('utf8'));
+    expect(long.startsWith(name.slice(0, -4))).toBe(true);
+  });
+});
+
+describe('the name a download is saved under', () => {
+  it.each`
+    disposition                                  | pageName           | url                                     | type                 | name
+    ${'attachment; filename="from-header.pdf"'}  | ${'from-page.pdf'} | ${'https://site.test/from-address.pdf'} | ${'application/pdf'} | ${'from-header.pdf'}
+    ${null}                                      | ${'from-page.pdf'} | ${'https://site.test/from-address.pdf'} | ${'application/pdf'} | ${'from-page.pdf'}
+    ${'attachment'}                              | ${''}              | ${'https://site.test/from-address.pdf'} | ${'application/pdf'} | ${'from-address.pdf'}
+    ${null}                                      | ${null}            | ${'https://site.test/download?id=42'}   | ${'text/csv'}        | ${'download.csv'}
+    ${null}                                      | ${null}            | ${'blob:https://site.test/7f3a'}        | ${'text/csv'}        | ${`${FALLBACK}.csv`}
+    ${'attachment; filename="../../etc/passwd"'} | ${null}            | ${null}                                 | ${null}              | ${'passwd'}
+  `('$name', ({ disposition, pageName, url, type, name }) => {
+    expect(downloadFileName({ disposition, pageName, url, type }, FALLBACK)).toBe(name);
+  });
+});
+
+describe('the type a saved file opens with', () => {
+  it.each<[string, string | null, string]>([
+    ['a.pdf', 'application/pdf', 'application/pdf'],
+    ['a.pdf', '', 'application/pdf'],
+    ['a.pdf', 'application/octet-stream', 'application/pdf'],
+    ['a.zip', null, 'application/zip'],
+    ['a.vcf', null, 'text/vcard'],
+    ['a.bin', null, 'application/octet-stream'],
+    ['a', 'text/csv; charset=utf-8', 'text/csv'],
+  ])('%s (%s) → %s', (name, type, opened) => {
+    expect(typeForName(name, type)).toBe(opened);
+  });
+});
