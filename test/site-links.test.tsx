@@ -7,6 +7,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { DeviceEventEmitter, Platform } from 'react-native';
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { deferred, makeFakes, type Fakes } from './fakes';
 import {
@@ -167,6 +168,25 @@ describe('a link that starts the app', () => {
     await page.loadStart(SHOP);
     await page.loadStop(SHOP);
     expect(cover()).toBeNull();
+  });
+
+  it('comes back at the link when the page process dies before the first load says anything', async () => {
+    startedWith(SHOP);
+    await startApp();
+    const host = webView();
+    if (Platform.OS === 'android') {
+      // RNCWebViewClient.onRenderProcessGone: getUrl() is still null then.
+      await fire('onRenderProcessGone', { url: null, didCrash: false, loading: false });
+      expect(webView()).not.toBe(host);
+    } else {
+      // The reload fails: a fresh web view takes the dead one's place.
+      jest.spyOn(Commands, 'reload').mockImplementation(() => {
+        throw new Error('the web view is gone');
+      });
+      await fire('onContentProcessDidTerminate', { url: '', loading: false });
+    }
+    expect(source().uri).toBe(SHOP);
+    expect(cover()).not.toBeNull();
   });
 
   it('is never preceded by home: no web view exists before the splash ends', async () => {

@@ -217,7 +217,9 @@ export class _WebViewScreenState {
       return;
     }
     if (!this.recovering || !this.shown || this._hasError) return;
-    const address = pageUrl !== null && isHttpAddress(pageUrl) ? pageUrl : this.url;
+    // With no address of its own, the page is the one this web view was opened at:
+    // home, or the link the app was started with.
+    const address = pageUrl !== null && isHttpAddress(pageUrl) ? pageUrl : this.pageUrl;
     this.setState({ pageUrl: address, pageKey: this.pageKey + 1 });
   };
 
