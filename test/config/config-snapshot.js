@@ -8,9 +8,10 @@
  * @returns {{ appConfig: Record<string, unknown>, android: any, ios: any }}
  */
 function configSnapshot(introspected) {
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
-  const { _internal, mods, ...appConfig } = introspected;
-  const { android, ios } = _internal.modResults;
+  const appConfig = { ...introspected };
+  delete appConfig._internal;
+  delete appConfig.mods;
+  const { android, ios } = introspected._internal.modResults;
   return JSON.parse(JSON.stringify({ appConfig, android, ios }));
 }
 
