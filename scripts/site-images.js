@@ -274,4 +274,4 @@ if (require.main === module) {
   );
 }
 
-module.exports = { DERIVED_DIR, SAFE_ZONE, deriveSiteImages, siteImagePaths };
+module.exports = { DERIVED_DIR, deriveSiteImages, siteImagePaths };

@@ -2,7 +2,7 @@
 // none, a second brand's Persian names, colours and derived images with one,
 // and one line from every command for a bad value.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -210,12 +210,25 @@ describe('a bad value in site.json', () => {
     expect(existsSync(neverWritten)).toBe(false);
   });
 
-  it('prints a warning once, however often the config is read, and builds', () => {
+  it('prints a warning once, however often the build reads the config, and builds', () => {
     writeFileSync(path.join(project, 'site.json'), JSON.stringify({ name: 'The Corner Bookshop' }));
-    const result = run('expo config --type introspect --json');
-    expect(result.status).toBe(0);
-    expect(result.stderr).toEqual([
-      'Warning: name in site.json, shown under the icon for want of a shortName, is 19 characters ("The Corner Bookshop"); a launcher shows about 12 and may cut it short',
-    ]);
-  });
+    const warning =
+      'Warning: name in site.json, shown under the icon for want of a shortName, is 19 characters ("The Corner Bookshop"); a launcher shows about 12 and may cut it short';
+    const config = run('expo config --type introspect --json');
+    expect(config.status).toBe(0);
+    expect(config.stderr).toEqual([warning]);
+    // A web export reads the config several times over.
+    const out = mkdtempSync(path.join(tmpdir(), 'korvela-export-'));
+    try {
+      const exported = run(`expo export --platform web --output-dir ${out}`);
+      expect(exported.status).toBe(0);
+      const lines = [...exported.stdout, ...exported.stderr];
+      expect(lines.filter((line) => line === warning)).toEqual([warning]);
+      expect(readFileSync(path.join(out, 'index.html'), 'utf8')).toContain(
+        '<title>The Corner Bookshop</title>',
+      );
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  }, 300_000);
 });

@@ -16,7 +16,7 @@ import path from 'node:path';
 import { PNG } from 'pngjs';
 
 import { root } from './introspect';
-import { DERIVED_DIR, SAFE_ZONE, deriveSiteImages } from '../../scripts/site-images';
+import { DERIVED_DIR, deriveSiteImages } from '../../scripts/site-images';
 import { ICON_CORNER_RADIUS } from '../../src/build-settings';
 import { drawIcon } from '../site-project';
 
@@ -75,6 +75,9 @@ const CORNERS = [
   [0, SIDE - 1, 1, -1],
   [SIDE - 1, SIDE - 1, -1, -1],
 ] as const;
+// Android keeps the middle 66 dp of an adaptive icon's 108 dp layers, whatever
+// the launcher's mask.
+const SAFE_ZONE = 66 / 108;
 const ZONE = (SIDE * SAFE_ZONE) / 2;
 const MID = SIDE / 2;
 
