@@ -22,7 +22,14 @@
 // current settings (images.json records which). Run: node scripts/site-images.js
 const { createHash } = require('node:crypto');
 const { execFileSync } = require('node:child_process');
-const { mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } = require('node:fs');
+const {
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} = require('node:fs');
 const path = require('node:path');
 
 const {
@@ -65,12 +72,16 @@ function imagesKey(site) {
 }
 
 /**
+ * The folder's record of what it holds, or null when it has none or a file
+ * it names is gone.
  * @param {string} outDir
  * @returns {{ key: string, files: DerivedFiles } | null}
  */
 function readManifest(outDir) {
   try {
-    return JSON.parse(readFileSync(path.join(outDir, MANIFEST), 'utf8'));
+    const manifest = JSON.parse(readFileSync(path.join(outDir, MANIFEST), 'utf8'));
+    const names = Object.values(manifest.files).filter((name) => name !== null);
+    return names.every((name) => existsSync(path.join(outDir, name))) ? manifest : null;
   } catch {
     return null;
   }
@@ -115,9 +126,18 @@ async function hasTransparentBackground(icon, side) {
     { left: 0, top: third, width: depth, height: third },
     { left: side - depth, top: third, width: depth, height: third },
   ];
+  const sharp = require('sharp');
   for (const edge of edges) {
-    const { channels } = await icon.clone().ensureAlpha().extract(edge).stats();
-    if ((channels[3]?.mean ?? 255) >= 128) return false;
+    // Made first: stats() reads the whole input, whatever is extracted.
+    const strip = await icon
+      .clone()
+      .ensureAlpha()
+      .extract(edge)
+      .raw({ depth: 'uchar' })
+      .toBuffer({ resolveWithObject: true });
+    const { width, height, channels } = strip.info;
+    const stats = await sharp(strip.data, { raw: { width, height, channels } }).stats();
+    if ((stats.channels[3]?.mean ?? 255) >= 128) return false;
   }
   return true;
 }

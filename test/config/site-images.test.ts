@@ -14,6 +14,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { PNG } from 'pngjs';
+import sharp from 'sharp';
 
 import { root } from './introspect';
 import { DERIVED_DIR, deriveSiteImages } from '../../scripts/site-images';
@@ -200,8 +201,11 @@ describe("a second brand's icon, a shape on transparent", () => {
     expect(differ).toBe(0);
   });
 
-  it('is made again only when the icon or the brand colour changes', async () => {
+  it('is made again only when the icon or the brand colour changes, or a file is gone', async () => {
     expect((await deriveSiteImages({ root: dir, env: {} })).made).toBe(false);
+    rmSync(path.join(dir, DERIVED_DIR, 'ios-icon.png'));
+    expect((await deriveSiteImages({ root: dir, env: {} })).made).toBe(true);
+    expect(read(dir, 'ios-icon.png').colorType).toBe(2);
     writeFileSync(
       path.join(dir, 'site.json'),
       JSON.stringify({ brandColor: '#2E7D32', icon: 'site-icon.png' }),
@@ -214,6 +218,50 @@ describe("a second brand's icon, a shape on transparent", () => {
     const { files } = await deriveSiteImages({ root: dir, env: {} });
     expect(files.monochromeIcon).toBeNull();
     expect(existsSync(path.join(dir, DERIVED_DIR, 'monochrome-icon.png'))).toBe(false);
+  });
+});
+
+describe('the themed layer', () => {
+  /** A square of `fill`, with these transparent parts drawn by an SVG mask. */
+  const icon = async (mask: string) =>
+    sharp({ create: { width: 600, height: 600, channels: 4, background: '#1565C0' } })
+      .composite([
+        {
+          input: Buffer.from(
+            `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600">${mask}</svg>`,
+          ),
+          blend: 'dest-in',
+        },
+      ])
+      .png()
+      .toBuffer();
+
+  it.each`
+    design                                            | mask                                                                                 | themed
+    ${'a large disc on transparent (mostly opaque)'}  | ${'<circle cx="300" cy="300" r="290"/>'}                                             | ${true}
+    ${'a small disc on transparent'}                  | ${'<circle cx="300" cy="300" r="100"/>'}                                             | ${true}
+    ${'a square with its corners rounded off'}        | ${'<rect width="600" height="600" rx="132"/>'}                                       | ${false}
+    ${'a ring, open in the middle, touching no edge'} | ${'<circle cx="300" cy="300" r="250" fill="none" stroke="#000" stroke-width="80"/>'} | ${true}
+    ${'an opaque square'}                             | ${'<rect width="600" height="600"/>'}                                                | ${false}
+  `('is made for $design: $themed', async ({ mask, themed }) => {
+    const dir = siteFolder({ icon: 'site-icon.png' }, { 'site-icon.png': await icon(mask) });
+    const { files } = await deriveSiteImages({ root: dir, env: {} });
+    expect(files.monochromeIcon !== null).toBe(themed);
+  });
+
+  it('reads a 16-bit icon as well', async () => {
+    const deep = await sharp(await drawIcon({ side: 600 }))
+      .toColourspace('rgb16')
+      .png()
+      .toBuffer();
+    expect(deep[24]).toBe(16);
+    const dir = siteFolder({ icon: 'site-icon.png' }, { 'site-icon.png': deep });
+    const { files } = await deriveSiteImages({ root: dir, env: {} });
+    expect(files.monochromeIcon).toBe('monochrome-icon.png');
+    const ios = read(dir, 'ios-icon.png');
+    expect([ios.colorType, readFileSync(path.join(dir, DERIVED_DIR, 'ios-icon.png'))[24]]).toEqual([
+      2, 8,
+    ]);
   });
 });
 
