@@ -48,12 +48,12 @@ function appConfig({ config }: ConfigContext): ExpoConfig {
   // site.json, overridden by the variables HOME_URL, ANDROID_PACKAGE,
   // IOS_BUNDLE_ID and LINK_HOSTS where those are set.
   const site = siteSettings();
+  const images = siteImagePaths(site);
   warnOnce(site.warnings);
   const { homeUrl, androidPackage, iosBundleId, brandColor, splashBackground } = site;
   // The site's https links on these hosts open in the app (Android App Links,
   // iOS universal links) once the site serves the files `npm run site-files` prints.
   const { linkHosts } = site;
-  const images = siteImagePaths(site);
   // eas.json's development profile sets it; every other build is a release.
   const developmentBuild = process.env.APP_VARIANT === 'development';
 

@@ -162,12 +162,15 @@ async function deriveSiteImages({ root = PROJECT_ROOT, outDir, env = process.env
   try {
     await source.metadata();
   } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
+    const reason = (error instanceof Error ? error.message : String(error))
+      .replace(/\s+/g, ' ')
+      .replace(/[\s:]+$/, '');
+    const named = site.icon.path.replace(/^\.\//, '');
     throw new BuildSettingError(
-      site.file ? 'icon in site.json' : 'icon',
-      'a PNG image that can be read',
-      site.icon.path,
-      `${JSON.stringify(site.icon.path)}: ${reason.replace(/\s+/g, ' ')}`,
+      site.from.icon,
+      'a PNG that can be read',
+      named,
+      `${JSON.stringify(named)}, which sharp cannot read (${reason})`,
     );
   }
   const square = () => source.clone().resize(SIDE, SIDE, { fit: 'fill' });

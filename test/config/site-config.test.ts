@@ -165,7 +165,12 @@ describe("a second brand's site.json", () => {
 describe('a bad value in site.json', () => {
   let project: string;
   beforeAll(() => {
-    project = siteProject();
+    // A PNG's header, 512 px square, and nothing an image library can decode.
+    const broken = Buffer.alloc(64);
+    Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex').copy(broken);
+    broken.writeUInt32BE(512, 16);
+    broken.writeUInt32BE(512, 20);
+    project = siteProject({ files: { 'broken.png': broken } });
   });
   afterAll(() => removeSiteProject(project));
 
@@ -199,6 +204,7 @@ describe('a bad value in site.json', () => {
     ${'npm run preview'}                                         | ${'{"brandColour": "#1565C0"}'}            | ${expect.stringMatching(/^site\.json must be an object of the keys .*, got the unknown key "brandColour"$/)}
     ${'npm start'}                                               | ${'{"homeUrl": "https://shop.example/",}'} | ${expect.stringMatching(/^site\.json must be JSON, got /)}
     ${'node scripts/site-images.js'}                             | ${'{"icon": "assets/error.png"}'}          | ${expect.stringMatching(/^icon in site\.json must be .*, got "assets\/error\.png", a PNG of 72×72 px$/)}
+    ${'expo config --json'}                                      | ${'{"icon": "broken.png"}'}                | ${'icon in site.json must be a PNG that can be read, got "broken.png", which sharp cannot read (Input buffer has corrupt header)'}
   `('stops `$command` with one line for $site', ({ command, site, reason }) => {
     writeFileSync(path.join(project, 'site.json'), site);
     const result = run(command);
