@@ -167,7 +167,7 @@ async function deriveSiteImages({ root = PROJECT_ROOT, outDir, env = process.env
       .replace(/[\s:]+$/, '');
     const named = site.icon.path.replace(/^\.\//, '');
     throw new BuildSettingError(
-      site.from.icon,
+      site.from.icon ?? 'icon in site.json',
       'a PNG that can be read',
       named,
       `${JSON.stringify(named)}, which sharp cannot read (${reason})`,
