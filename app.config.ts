@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { writeSync } from 'node:fs';
+import { isMainThread } from 'node:worker_threads';
 
 import { siteImagePaths } from './scripts/site-images';
 import {
@@ -32,8 +33,13 @@ function stopOnBadSetting<T>(build: () => T): T {
   }
 }
 
-/** Each warning line once per process, however often the config is read. */
+/**
+ * Each warning line once, however often the config is read: by the command's
+ * own thread, not by the bundler's workers (threads, or processes it forks),
+ * which read the config again.
+ */
 function warnOnce(lines: string[]): void {
+  if (!isMainThread || process.send !== undefined) return;
   const key = Symbol.for('korvela.site-warnings');
   const store = globalThis as { [key]?: Set<string> };
   const shown = (store[key] ??= new Set());

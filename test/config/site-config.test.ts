@@ -223,10 +223,11 @@ describe('a bad value in site.json', () => {
     const config = run('expo config --type introspect --json');
     expect(config.status).toBe(0);
     expect(config.stderr).toEqual([warning]);
-    // A web export reads the config several times over.
+    // A web export reads the config several times over, and on a cold cache
+    // each of the bundler's worker threads reads it again.
     const out = mkdtempSync(path.join(tmpdir(), 'korvela-export-'));
     try {
-      const exported = run(`expo export --platform web --output-dir ${out}`);
+      const exported = run(`expo export --platform web --output-dir ${out} --clear`);
       expect(exported.status).toBe(0);
       const lines = [...exported.stdout, ...exported.stderr];
       expect(lines.filter((line) => line === warning)).toEqual([warning]);
