@@ -74,14 +74,14 @@ function imagesKey(site) {
 /**
  * The folder's record of what it holds, or null when it has none or a file
  * it names is gone.
- * @param {string} outDir
+ * @param {string} dir
  * @returns {{ key: string, files: DerivedFiles } | null}
  */
-function readManifest(outDir) {
+function readManifest(dir) {
   try {
-    const manifest = JSON.parse(readFileSync(path.join(outDir, MANIFEST), 'utf8'));
+    const manifest = JSON.parse(readFileSync(path.join(dir, MANIFEST), 'utf8'));
     const names = Object.values(manifest.files).filter((name) => name !== null);
-    return names.every((name) => existsSync(path.join(outDir, name))) ? manifest : null;
+    return names.every((name) => existsSync(path.join(dir, name))) ? manifest : null;
   } catch {
     return null;
   }
@@ -144,15 +144,15 @@ async function hasTransparentBackground(icon, side) {
 
 /**
  * Makes the images for the settings in `root` (its site.json, else today's
- * defaults) in `outDir`, unless it holds them already. Returns the file names
- * made. Throws a one-line BuildSettingError for a bad setting or an icon that
+ * defaults) in its assets/derived/, unless that holds them already. Returns
+ * the file names. Throws a one-line BuildSettingError for a bad setting or an icon that
  * sharp cannot read.
- * @param {{ root?: string, outDir?: string, env?: Record<string, string | undefined> }} [options]
+ * @param {{ root?: string, env?: Record<string, string | undefined> }} [options]
  * @returns {Promise<{ made: boolean, files: DerivedFiles, site: SiteSettings }>}
  */
-async function deriveSiteImages({ root = PROJECT_ROOT, outDir, env = process.env } = {}) {
+async function deriveSiteImages({ root = PROJECT_ROOT, env = process.env } = {}) {
   const site = siteSettings({ root, env });
-  const dir = outDir ?? path.join(root, DERIVED_DIR);
+  const dir = path.join(root, DERIVED_DIR);
   const key = imagesKey(site);
   const current = readManifest(dir);
   if (current?.key === key) return { made: false, files: current.files, site };

@@ -121,8 +121,8 @@ function checkColor(value, setting) {
 }
 
 /**
- * Returns the name without surrounding spaces when it has a letter, digit or
- * sign to show (any script); throws a BuildSettingError otherwise.
+ * Returns the name, in any script, without surrounding spaces when it is one
+ * line that is not empty; throws a BuildSettingError otherwise.
  * @param {unknown} value
  * @param {string} setting where the value came from
  * @returns {string}
@@ -130,7 +130,7 @@ function checkColor(value, setting) {
 function checkName(value, setting) {
   const name = typeof value === 'string' ? value.trim() : '';
   // Line breaks and other control characters have no place under an icon.
-  if (name !== '' && !/\p{Cc}/u.test(name)) return name;
+  if (name !== '' && !/[\u0000-\u001F\u007F-\u009F]/.test(name)) return name;
   throw new BuildSettingError(setting, 'a name of one line that is not empty', value);
 }
 
