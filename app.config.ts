@@ -1,26 +1,17 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { writeSync } from 'node:fs';
+import { isMainThread } from 'node:worker_threads';
 
+import { siteImagePaths } from './scripts/site-images';
 import {
-  BRAND_COLOR,
-  DEFAULT_APP_ID,
-  DEFAULT_HOME_URL,
-  ADAPTIVE_ICON_FOREGROUND,
   ANDROID_PERMISSIONS,
   BLOCKED_ANDROID_PERMISSIONS,
   BuildSettingError,
   CAMERA_USAGE,
-  ICON_PATH,
   LOCATION_USAGE,
   MICROPHONE_USAGE,
   PHOTO_LIBRARY_USAGE,
-  SPLASH_BACKGROUND,
-  SPLASH_ICON_PATH,
-  TITLE,
-  checkAndroidPackage,
-  checkHomeUrl,
-  checkIosBundleId,
-  checkLinkHosts,
+  siteSettings,
 } from './src/build-settings';
 
 export default (context: ConfigContext): ExpoConfig => stopOnBadSetting(() => appConfig(context));
@@ -42,29 +33,53 @@ function stopOnBadSetting<T>(build: () => T): T {
   }
 }
 
+/**
+ * Each warning line once, however often the config is read: by the command's
+ * own thread, not by the bundler's workers (threads, or processes it forks),
+ * which read the config again.
+ */
+function warnOnce(lines: string[]): void {
+  if (!isMainThread || process.send !== undefined) return;
+  const key = Symbol.for('korvela.site-warnings');
+  const store = globalThis as { [key]?: Set<string> };
+  const shown = (store[key] ??= new Set());
+  for (const line of lines) {
+    if (shown.has(line)) continue;
+    shown.add(line);
+    writeSync(2, `${line}\n`);
+  }
+}
+
 function appConfig({ config }: ConfigContext): ExpoConfig {
-  const homeUrl = checkHomeUrl(process.env.HOME_URL ?? DEFAULT_HOME_URL);
-  const androidPackage = checkAndroidPackage(process.env.ANDROID_PACKAGE ?? DEFAULT_APP_ID);
-  const iosBundleId = checkIosBundleId(process.env.IOS_BUNDLE_ID ?? DEFAULT_APP_ID);
+  // site.json, overridden by the variables HOME_URL, ANDROID_PACKAGE,
+  // IOS_BUNDLE_ID and LINK_HOSTS where those are set.
+  const site = siteSettings();
+  const images = siteImagePaths(site);
+  warnOnce(site.warnings);
+  const { homeUrl, androidPackage, iosBundleId, brandColor, splashBackground } = site;
   // The site's https links on these hosts open in the app (Android App Links,
   // iOS universal links) once the site serves the files `npm run site-files` prints.
-  const linkHosts = checkLinkHosts(process.env.LINK_HOSTS, homeUrl);
+  const { linkHosts } = site;
   // eas.json's development profile sets it; every other build is a release.
   const developmentBuild = process.env.APP_VARIANT === 'development';
 
   return {
     ...config,
-    name: TITLE,
+    name: site.name,
     slug: 'korvela',
-    version: '1.0.0',
+    version: site.version,
     orientation: 'default',
-    icon: ICON_PATH,
-    primaryColor: BRAND_COLOR,
-    backgroundColor: SPLASH_BACKGROUND,
+    icon: site.icon.path,
+    primaryColor: brandColor,
+    backgroundColor: splashBackground,
     userInterfaceStyle: 'light',
     android: {
       package: androidPackage,
-      adaptiveIcon: { foregroundImage: ADAPTIVE_ICON_FOREGROUND, backgroundColor: BRAND_COLOR },
+      adaptiveIcon: {
+        foregroundImage: images.adaptiveIcon,
+        ...(images.monochromeIcon && { monochromeImage: images.monochromeIcon }),
+        backgroundColor: brandColor,
+      },
       // The web view's cookies and storage hold the visitor's sessions: keep
       // them out of device and cloud backups.
       allowBackup: false,
@@ -88,6 +103,7 @@ function appConfig({ config }: ConfigContext): ExpoConfig {
     },
     ios: {
       bundleIdentifier: iosBundleId,
+      icon: images.iosIcon,
       supportsTablet: true,
       ...(linkHosts.length > 0 && {
         associatedDomains: linkHosts.map((host) => `applinks:${host}`),
@@ -107,16 +123,16 @@ function appConfig({ config }: ConfigContext): ExpoConfig {
         NSMicrophoneUsageDescription: MICROPHONE_USAGE,
       },
     },
-    web: { output: 'single', favicon: ICON_PATH },
+    web: { output: 'single', favicon: site.icon.path },
     plugins: [
       [
         'expo-splash-screen',
         {
-          backgroundColor: SPLASH_BACKGROUND,
+          backgroundColor: splashBackground,
           // The icon as the app's splash shows it, a tile with rounded
           // corners. 150 units keep the whole tile inside the 192-unit circle
           // that Android 12 and later leave visible of a splash icon.
-          image: SPLASH_ICON_PATH,
+          image: images.splashIcon,
           imageWidth: 150,
           resizeMode: 'contain',
         },
@@ -134,11 +150,15 @@ function appConfig({ config }: ConfigContext): ExpoConfig {
         'expo-localization',
         { supportsRTL: false, supportedLocales: { ios: ['en'], android: ['en-US'] } },
       ],
+      // The short name under the icon and in the task switcher; the name elsewhere.
+      ['./plugins/withAppNames', { name: site.name, shortName: site.shortName }],
     ],
     extra: {
       ...config.extra,
       homeUrl,
       linkHosts,
+      // The app's own splash panel; the other colours are above.
+      splashPanel: site.splashPanel,
     },
   };
 }

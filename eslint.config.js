@@ -53,7 +53,7 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['scripts/**', 'e2e/**', '*.config.js'],
+    files: ['scripts/**', 'e2e/**', '*.config.js', 'src/build-settings.js', 'test/**/*.js'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -17,6 +17,7 @@ module.exports = {
   // on a cold cache and a busy machine takes seconds. Limits here catch hangs;
   // timings that matter are measured in the benchmarks and the e2e figures.
   testTimeout: 60_000,
+  globalSetup: '<rootDir>/test/global-setup.js',
   projects: [
     phone('android'),
     phone('ios'),

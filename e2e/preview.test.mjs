@@ -1,9 +1,10 @@
 // The browser preview, end to end, in headless Chromium: a fixture site on
 // 127.0.0.1 (https, self-signed), the preview built to open it, and the
-// app's main paths as a visitor sees them. Screenshots go to test-results/e2e.
+// app's main paths as a visitor sees them; then a second brand's preview,
+// from a site.json of its own. Screenshots go to test-results/e2e.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync } from 'node:fs';
 import { createServer } from 'node:https';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -14,6 +15,7 @@ import { PNG } from 'pngjs';
 import { generate } from 'selfsigned';
 
 import { serve } from '../scripts/serve.mjs';
+import { drawIcon, removeSiteProject, siteProject } from '../test/site-project.js';
 import { launchChromium } from './chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -28,6 +30,19 @@ const NO_INTERNET = 'اتصال اینترنت برقرار نیست';
 const PAGE_FAILED = 'بارگذاری صفحه با خطا مواجه شد';
 const RETRY = 'تلاش مجدد';
 const LOADING = 'در حال بارگذاری';
+// The second brand: a Persian name, blues, and an icon of its own design (a
+// yellow disc with a dark square mark, on transparent).
+const BRAND = {
+  name: 'فروشگاه نمونه',
+  shortName: 'نمونه',
+  brandColor: '#1565C0',
+  splashBackground: '#E8EEF7',
+  splashPanel: '#0D47A1',
+  icon: 'site-icon.png',
+};
+const rgb = (hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+const DISC = [0xff, 0xc1, 0x07];
+const MARK = [0x3e, 0x27, 0x23];
 
 // ---- the fixture site ------------------------------------------------------
 
@@ -84,35 +99,52 @@ function assertColour(actual, expected, what) {
 
 let fixtureServer;
 let appServer;
+let brandServer;
 let browser;
 let appUrl;
-let out;
+let brandUrl;
+const made = [];
+
+/**
+ * Builds the preview of a copy of the project (with `site` as its site.json,
+ * none when undefined) as `npm run preview` does: the images first, then the
+ * web export. Returns the export's folder.
+ */
+async function buildPreview(homeUrl, site, files) {
+  const project = siteProject({ site, files });
+  const out = mkdtempSync(path.join(tmpdir(), 'korvela-preview-'));
+  made.push(project, out);
+  const env = { ...process.env, HOME_URL: homeUrl, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  const options = { cwd: project, env, stdio: ['ignore', 'ignore', 'inherit'] };
+  execFileSync(process.execPath, [path.join(project, 'scripts', 'site-images.js')], options);
+  execFileSync(
+    path.join(project, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', out, '--clear'],
+    options,
+  );
+  return out;
+}
 
 before(async () => {
   mkdirSync(artifacts, { recursive: true });
   fixtureServer = await startFixture();
   const homeUrl = `https://127.0.0.1:${fixtureServer.address().port}/start`;
-  out = mkdtempSync(path.join(tmpdir(), 'korvela-preview-'));
-  execFileSync(
-    path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', out, '--clear'],
-    {
-      cwd: root,
-      env: { ...process.env, HOME_URL: homeUrl, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  appServer = await serve(out);
+  // Today's app (no site.json), whatever settings this checkout holds.
+  appServer = await serve(await buildPreview(homeUrl));
   appUrl = `http://127.0.0.1:${appServer.address().port}/`;
+  const icon = await drawIcon({ side: 1024 });
+  brandServer = await serve(await buildPreview(homeUrl, BRAND, { 'site-icon.png': icon }));
+  brandUrl = `http://127.0.0.1:${brandServer.address().port}/`;
   browser = await launchChromium();
 });
 
 after(async () => {
   await browser?.close();
   appServer?.close();
+  brandServer?.close();
   fixtureServer?.closeAllConnections?.();
   fixtureServer?.close();
-  if (out) rmSync(out, { recursive: true, force: true });
+  for (const dir of made) removeSiteProject(dir);
 });
 
 async function openApp({ offlineAfterLoad = false, screen = { viewport: VIEWPORT } } = {}) {
@@ -317,6 +349,68 @@ describe('the browser preview', () => {
     await page.waitForTimeout(300);
     assert.ok(await framedPage(page).isVisible(), 'the page is still shown');
     assert.equal(fixture.requests, before, 'the frame did not reload');
+    await context.close();
+  });
+});
+
+describe("a second brand's preview", () => {
+  test('shows its Persian name, its colours and its own icon', async () => {
+    const context = await browser.newContext({ ...PHONE, ignoreHTTPSErrors: true });
+    const page = await context.newPage();
+    await page.goto(brandUrl);
+    await page.getByLabel(BRAND.name, { exact: true }).waitFor();
+    assert.equal(await page.title(), BRAND.name, 'the document title');
+    assert.equal(await page.getByLabel('Korvela', { exact: true }).count(), 0);
+    // The tile's image is the one derived from this brand's icon.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="splash-icon"] img')].some(
+        (img) => img.complete && img.naturalWidth > 0,
+      ),
+    );
+    const tile = await page.getByTestId('splash-icon').boundingBox();
+    const splash = await page.screenshot({ path: path.join(artifacts, 'brand-splash.png') });
+    const scale = PHONE.deviceScaleFactor;
+    const { height } = PHONE.viewport;
+    const at = (x, y) => pixel(splash, x, y, scale);
+    const [background, panel, brand] = [
+      BRAND.splashBackground,
+      BRAND.splashPanel,
+      BRAND.brandColor,
+    ].map(rgb);
+    assertColour(at(5, 5), background, 'the splash background around the panel');
+    assertColour(at(40, height / 2), panel, 'the panel');
+
+    const side = tile.width;
+    const arc = 0.22 * side * (1 - Math.SQRT1_2);
+    for (const [cx, dx] of [
+      [tile.x, 1],
+      [tile.x + side, -1],
+    ]) {
+      for (const [cy, dy] of [
+        [tile.y, 1],
+        [tile.y + side, -1],
+      ]) {
+        const corner = `corner at ${cx},${cy}`;
+        assertColour(
+          at(cx + dx * (arc - 4), cy + dy * (arc - 4)),
+          panel,
+          `${corner}: outside the arc`,
+        );
+        // The icon's transparent background, flattened onto the brand colour.
+        assertColour(
+          at(cx + dx * (arc + 4), cy + dy * (arc + 4)),
+          brand,
+          `${corner}: inside the arc`,
+        );
+      }
+    }
+    const middle = { x: tile.x + side / 2, y: tile.y + side / 2 };
+    assertColour(at(middle.x, middle.y - 0.2 * side), DISC, "the icon's disc");
+    assertColour(at(middle.x, middle.y), MARK, "the icon's mark");
+
+    await framedPage(page).waitFor({ timeout: 15_000 });
+    await page.getByLabel(LOADING).waitFor({ state: 'detached' });
+    assert.equal(await page.locator('iframe').getAttribute('title'), BRAND.name);
     await context.close();
   });
 });

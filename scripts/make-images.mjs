@@ -1,12 +1,10 @@
-// Draws the app's images, all committed: the launcher/splash icon (a white
-// globe on the brand red, 1024 px), the native splash's rounded tile of it,
-// its adaptive-icon foreground for Android and the error view's two glyphs
-// (white on transparent, tinted at run time) at 1x, 2x and 3x of 72 points.
-// Run with `node scripts/make-images.mjs`.
+// Draws the app's own committed images: the default icon (a white globe on
+// the brand red, 1024 px) and the error view's two glyphs (white on
+// transparent, tinted at run time) at 1x, 2x and 3x of 72 points. The splash
+// tile and the launcher icons are derived from the icon at build time
+// (scripts/site-images.js). Run with `node scripts/make-images.mjs`.
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
-
-import splashIcon from './splash-icon.js';
 
 const RED = [0xb6, 0x30, 0x2f];
 
@@ -111,10 +109,6 @@ function wifiOff(u, v) {
 
 const out = (name) => new URL(`../assets/${name}`, import.meta.url);
 writeFileSync(out('ic_icon.png'), render(1024, globe, RED));
-splashIcon.writeSplashIcon();
-// Android masks adaptive icons to the middle 66%: shrink the globe to fit it.
-const inSafeZone = (u, v) => globe(0.5 + (u - 0.5) / 0.75, 0.5 + (v - 0.5) / 0.75);
-writeFileSync(out('adaptive-icon.png'), render(1024, inSafeZone));
 for (const [name, draw] of [
   ['error', errorSign],
   ['wifi_off', wifiOff],

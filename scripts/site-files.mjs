@@ -1,12 +1,14 @@
 // Prints the two files the site must serve so that Android and iOS let the
 // app open the site's links: /.well-known/assetlinks.json (Android App Links)
 // and /.well-known/apple-app-site-association (iOS universal links). The
-// settings come from the environment, as for a build:
+// settings come from site.json, or from the environment where set, as for a
+// build:
 //
-//   HOME_URL, LINK_HOSTS             the hosts (see app.config.ts)
-//   ANDROID_PACKAGE, IOS_BUNDLE_ID   the app's ids (default com.korvela.app)
-//   ANDROID_CERT_SHA256              the signing certificates' SHA-256 fingerprints
-//   IOS_TEAM_ID                      the Apple Developer Team ID
+//   homeUrl, linkHosts             HOME_URL, LINK_HOSTS: the hosts
+//   androidPackage, iosBundleId    ANDROID_PACKAGE, IOS_BUNDLE_ID: the app's ids
+//   androidCertSha256              ANDROID_CERT_SHA256: the signing certificates'
+//                                  SHA-256 fingerprints
+//   iosTeamId                      IOS_TEAM_ID: the Apple Developer Team ID
 //
 // `--out DIR` also writes them to DIR/.well-known/, ready to upload.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -19,21 +21,23 @@ const APPLE_ASSOCIATION = '.well-known/apple-app-site-association';
 
 /** The files' contents for these settings; throws a one-line message for a bad one. */
 function siteFiles(env) {
-  const homeUrl = settings.checkHomeUrl(env.HOME_URL ?? settings.DEFAULT_HOME_URL);
-  const hosts = settings.checkLinkHosts(env.LINK_HOSTS, homeUrl);
+  const site = settings.siteSettings({ env });
+  const { homeUrl, linkHosts: hosts, androidPackage, iosBundleId: bundleId } = site;
   if (hosts.length === 0) {
+    const placeholder = homeUrl === settings.DEFAULT_HOME_URL;
     throw new settings.BuildSettingError(
-      'HOME_URL',
-      "the site's own address, on a host name without a port, for links to open the app (or set LINK_HOSTS)",
-      env.HOME_URL,
+      site.from.homeUrl,
+      placeholder
+        ? "set to the site's own address (homeUrl in site.json, or HOME_URL)"
+        : "the site's own address, on a host name without a port, for links to open the app (or set LINK_HOSTS)",
+      homeUrl,
+      placeholder ? `the placeholder ${JSON.stringify(homeUrl)}` : undefined,
     );
   }
-  const androidPackage = settings.checkAndroidPackage(
-    env.ANDROID_PACKAGE ?? settings.DEFAULT_APP_ID,
-  );
-  const fingerprints = settings.checkCertFingerprints(env.ANDROID_CERT_SHA256);
-  const teamId = settings.checkTeamId(env.IOS_TEAM_ID);
-  const bundleId = settings.checkIosBundleId(env.IOS_BUNDLE_ID ?? settings.DEFAULT_APP_ID);
+  const fingerprints =
+    site.androidCertSha256 ??
+    settings.checkCertFingerprints(undefined, site.from.androidCertSha256);
+  const teamId = site.iosTeamId ?? settings.checkTeamId(undefined, site.from.iosTeamId);
 
   // Digital Asset Links: this app, signed with one of these certificates,
   // may handle every link on the host.

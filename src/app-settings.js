@@ -3,13 +3,12 @@
 // hands it. app.config.ts and the config plugins read them too (through
 // build-settings.js), in Node at build time; the app bundles only this file.
 // Plain CommonJS so that both can load it; keep it free of imports.
+// The site's name and colours come from the app config at run time
+// (src/strings.ts, src/colors.ts), checked here.
 
-const TITLE = 'Korvela';
-const BRAND_COLOR = '#B6302F';
-const SPLASH_BACKGROUND = '#E3E3E3';
 // Both splashes show the icon as a tile with an app icon's rounded corners,
-// this share of its side; the native one from an image derived from the icon
-// (scripts/splash-icon.js).
+// this share of its side (the tile is derived from the icon by
+// scripts/site-images.js).
 const ICON_CORNER_RADIUS = 0.22;
 const DEFAULT_HOME_URL = 'https://example.com/';
 
@@ -25,12 +24,14 @@ const IOS_QUERY_SCHEMES = ['whatsapp', 'tg'];
  */
 class BuildSettingError extends Error {
   /**
-   * @param {string} setting the setting's name, e.g. HOME_URL
+   * @param {string} setting the setting's name, e.g. HOME_URL or `name in site.json`
    * @param {string} wants what a good value looks like
    * @param {unknown} got the value given
+   * @param {string} [gotText] what was given, in words, where the value alone
+   *   does not say what is wrong with it (a file that is no PNG, say)
    */
-  constructor(setting, wants, got) {
-    super(`${setting} must be ${wants}, got ${JSON.stringify(got ?? null)}`);
+  constructor(setting, wants, got, gotText) {
+    super(`${setting} must be ${wants}, got ${gotText ?? JSON.stringify(got ?? null)}`);
     this.name = 'BuildSettingError';
     this.setting = setting;
   }
@@ -40,9 +41,10 @@ class BuildSettingError extends Error {
  * Returns the address unchanged when it is an absolute https address with a
  * host; throws a BuildSettingError otherwise.
  * @param {unknown} value
+ * @param {string} [setting] where the value came from
  * @returns {string}
  */
-function checkHomeUrl(value) {
+function checkHomeUrl(value, setting = 'HOME_URL') {
   const text = typeof value === 'string' ? value : '';
   /** @type {URL | undefined} */
   let parsed;
@@ -52,7 +54,7 @@ function checkHomeUrl(value) {
     parsed = undefined;
   }
   if (!parsed || parsed.protocol !== 'https:' || parsed.hostname === '' || /\s/.test(text)) {
-    throw new BuildSettingError('HOME_URL', 'an absolute https address (https://host/...)', value);
+    throw new BuildSettingError(setting, 'an absolute https address (https://host/...)', value);
   }
   return text;
 }
@@ -102,15 +104,42 @@ function checkLinkHostList(value) {
   );
 }
 
+const COLOR = /^#[0-9A-Fa-f]{6}$/;
+
+/**
+ * Returns the colour unchanged when it is `#RRGGBB`; throws a
+ * BuildSettingError otherwise.
+ * @param {unknown} value
+ * @param {string} setting where the value came from
+ * @returns {string}
+ */
+function checkColor(value, setting) {
+  if (typeof value === 'string' && COLOR.test(value)) return value;
+  throw new BuildSettingError(setting, 'a colour #RRGGBB like #1565C0', value);
+}
+
+/**
+ * Returns the name, in any script, without surrounding spaces when it is one
+ * line that is not empty; throws a BuildSettingError otherwise.
+ * @param {unknown} value
+ * @param {string} setting where the value came from
+ * @returns {string}
+ */
+function checkName(value, setting) {
+  const name = typeof value === 'string' ? value.trim() : '';
+  // Line breaks and other control characters have no place under an icon.
+  if (name !== '' && !/[\u0000-\u001F\u007F-\u009F]/.test(name)) return name;
+  throw new BuildSettingError(setting, 'a name of one line that is not empty', value);
+}
+
 module.exports = {
-  TITLE,
-  BRAND_COLOR,
-  SPLASH_BACKGROUND,
   ICON_CORNER_RADIUS,
   DEFAULT_HOME_URL,
   IOS_QUERY_SCHEMES,
   BuildSettingError,
   checkHomeUrl,
+  checkColor,
+  checkName,
   isAndroidPackage,
   isLinkHost,
   checkLinkHostList,

@@ -2,15 +2,24 @@
 // Build-time settings, read by app.config.ts, the config plugins and the
 // scripts, in Node; the app never bundles this file. The settings the app
 // reads at run time too live in app-settings.js and are handed on from here.
+// The site owner's settings file, site.json, is read and checked here too
+// (siteSettings, at the end).
+
+const { readFileSync, statSync } = require('node:fs');
+const path = require('node:path');
 
 const appSettings = require('./app-settings');
 
-const { DEFAULT_HOME_URL, BuildSettingError, isAndroidPackage, isLinkHost } = appSettings;
+const {
+  DEFAULT_HOME_URL,
+  BuildSettingError,
+  checkColor,
+  checkHomeUrl,
+  checkName,
+  isAndroidPackage,
+  isLinkHost,
+} = appSettings;
 
-const ICON_PATH = './assets/ic_icon.png';
-const SPLASH_ICON_PATH = './assets/splash-icon.png';
-// The same globe, white on transparent, inside Android's adaptive-icon safe zone.
-const ADAPTIVE_ICON_FOREGROUND = './assets/adaptive-icon.png';
 const DEFAULT_APP_ID = 'com.korvela.app';
 // Shown by iOS when a page asks for the position (the web view's geolocation is on).
 const LOCATION_USAGE =
@@ -48,12 +57,13 @@ const IOS_BUNDLE_ID = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
  * Returns the Android application id unchanged when it is valid; throws a
  * BuildSettingError otherwise.
  * @param {unknown} value
+ * @param {string} [setting] where the value came from
  * @returns {string}
  */
-function checkAndroidPackage(value) {
+function checkAndroidPackage(value, setting = 'ANDROID_PACKAGE') {
   if (isAndroidPackage(value)) return value;
   throw new BuildSettingError(
-    'ANDROID_PACKAGE',
+    setting,
     'an application id like com.example.site (two or more dot-separated parts of letters, digits and _, each starting with a letter)',
     value,
   );
@@ -63,12 +73,13 @@ function checkAndroidPackage(value) {
  * Returns the iOS bundle identifier unchanged when it is valid; throws a
  * BuildSettingError otherwise.
  * @param {unknown} value
+ * @param {string} [setting] where the value came from
  * @returns {string}
  */
-function checkIosBundleId(value) {
+function checkIosBundleId(value, setting = 'IOS_BUNDLE_ID') {
   if (typeof value === 'string' && value.length <= 155 && IOS_BUNDLE_ID.test(value)) return value;
   throw new BuildSettingError(
-    'IOS_BUNDLE_ID',
+    setting,
     'a bundle identifier like com.example.site (two or more dot-separated parts of letters, digits and -)',
     value,
   );
@@ -76,39 +87,51 @@ function checkIosBundleId(value) {
 
 /**
  * The hosts whose https links open in the app: the LINK_HOSTS setting (a
- * comma-separated list of host names that includes the home address's host)
- * or, when it is unset, the home address's host alone. By default nothing is
+ * comma-separated list of host names that includes the home address's host),
+ * site.json's linkHosts (the same as a list of lower-case host names) or,
+ * when neither is set, the home address's host alone. By default nothing is
  * claimed for the placeholder home address, which is no site of the owner's,
  * nor for one on an IP address, on a one-label host such as localhost or on a
  * port of its own: no system verifies links there. Runs in Node, at build
  * time. Throws a one-line message for a bad value.
- * @param {unknown} value LINK_HOSTS as set, or undefined
+ * @param {unknown} value LINK_HOSTS as set, linkHosts from site.json, or undefined
  * @param {string} homeUrl a checked home address
+ * @param {string} [setting] where the value came from
+ * @param {'text' | 'list'} [form] comma-separated text (a variable) or a list (site.json)
  * @returns {string[]}
  */
-function checkLinkHosts(value, homeUrl) {
+function checkLinkHosts(value, homeUrl, setting = 'LINK_HOSTS', form = 'text') {
   const home = new URL(homeUrl);
   if (value === undefined) {
     const claimable = homeUrl !== DEFAULT_HOME_URL && isLinkHost(home.hostname);
     return claimable && home.port === '' ? [home.hostname] : [];
   }
-  const hosts =
-    typeof value === 'string' ? value.split(',').map((host) => host.trim().toLowerCase()) : [];
+  const fromList = form === 'list';
+  /** @type {unknown[]} */
+  const hosts = fromList
+    ? Array.isArray(value)
+      ? value
+      : []
+    : typeof value === 'string'
+      ? value.split(',').map((host) => host.trim().toLowerCase())
+      : [];
   if (hosts.length === 0 || !hosts.every(isLinkHost)) {
     throw new BuildSettingError(
-      'LINK_HOSTS',
-      'a comma-separated list of host names like site.example,www.site.example (no scheme, port, path, wildcard or IP address)',
+      setting,
+      fromList
+        ? 'a list of lower-case host names like ["site.example", "www.site.example"] (no scheme, port, path, wildcard or IP address)'
+        : 'a comma-separated list of host names like site.example,www.site.example (no scheme, port, path, wildcard or IP address)',
       value,
     );
   }
   if (!hosts.includes(home.hostname)) {
     throw new BuildSettingError(
-      'LINK_HOSTS',
+      setting,
       `a list that includes the home address's host ${home.hostname}`,
       value,
     );
   }
-  return [...new Set(hosts)];
+  return [.../** @type {Set<string>} */ (new Set(hosts))];
 }
 
 // What the site's verification files name. A SHA-256 fingerprint is 32 bytes
@@ -118,19 +141,28 @@ const TEAM_ID = /^[A-Z0-9]{10}$/;
 
 /**
  * The signing certificates' fingerprints from ANDROID_CERT_SHA256 (one or
- * more, comma-separated), in upper case; throws a one-line message otherwise.
+ * more, comma-separated) or site.json's androidCertSha256 (a list), in upper
+ * case; throws a one-line message otherwise.
  * @param {unknown} value
+ * @param {string} [setting] where the value came from
+ * @param {'text' | 'list'} [form] comma-separated text (a variable) or a list (site.json)
  * @returns {string[]}
  */
-function checkCertFingerprints(value) {
-  const prints =
-    typeof value === 'string' ? value.split(',').map((print) => print.trim().toUpperCase()) : [];
+function checkCertFingerprints(value, setting = 'ANDROID_CERT_SHA256', form = 'text') {
+  const fromList = form === 'list';
+  const prints = fromList
+    ? (Array.isArray(value) ? value : []).map((print) =>
+        typeof print === 'string' ? print.toUpperCase() : '',
+      )
+    : typeof value === 'string'
+      ? value.split(',').map((print) => print.trim().toUpperCase())
+      : [];
   if (prints.length > 0 && prints.every((print) => CERT_SHA256.test(print))) {
     return [...new Set(prints)];
   }
   throw new BuildSettingError(
-    'ANDROID_CERT_SHA256',
-    'one or more comma-separated SHA-256 certificate fingerprints, each 32 colon-separated hex bytes like 14:6D:E9:...:C3 (eas credentials shows them)',
+    setting,
+    `${fromList ? 'a list of' : 'one or more comma-separated'} SHA-256 certificate fingerprints, each 32 colon-separated hex bytes like 14:6D:E9:...:C3 (eas credentials shows them)`,
     value,
   );
 }
@@ -139,22 +171,311 @@ function checkCertFingerprints(value) {
  * Returns the Apple Team ID unchanged when it is 10 upper-case letters or
  * digits; throws a one-line message otherwise.
  * @param {unknown} value
+ * @param {string} [setting] where the value came from
  * @returns {string}
  */
-function checkTeamId(value) {
+function checkTeamId(value, setting = 'IOS_TEAM_ID') {
   if (typeof value === 'string' && TEAM_ID.test(value)) return value;
   throw new BuildSettingError(
-    'IOS_TEAM_ID',
+    setting,
     "an Apple Team ID of 10 upper-case letters and digits like A1B2C3D4E5 (the Apple Developer account's Membership page shows it)",
     value,
   );
 }
 
+// ---- the site owner's settings file ----------------------------------------
+
+const PROJECT_ROOT = path.resolve(__dirname, '..');
+// At the project's root; the repository ships none, which builds today's app.
+const SITE_FILE = 'site.json';
+
+/** Every key site.json may hold (site.schema.json describes each). */
+const SITE_KEYS = [
+  '$schema',
+  'homeUrl',
+  'name',
+  'shortName',
+  'brandColor',
+  'splashBackground',
+  'splashPanel',
+  'icon',
+  'maskableIcon',
+  'androidPackage',
+  'iosBundleId',
+  'linkHosts',
+  'version',
+  'androidCertSha256',
+  'iosTeamId',
+];
+
+/** What a key left out gives: today's app. */
+const SITE_DEFAULTS = {
+  homeUrl: DEFAULT_HOME_URL,
+  name: 'Korvela',
+  brandColor: '#B6302F',
+  splashBackground: '#E3E3E3',
+  splashPanel: '#E11F27',
+  icon: 'assets/ic_icon.png',
+  androidPackage: DEFAULT_APP_ID,
+  iosBundleId: DEFAULT_APP_ID,
+  version: '1.0.0',
+};
+
+/** The environment variables that, when set, override a key (EAS profiles, CI). */
+const SITE_ENV = {
+  homeUrl: 'HOME_URL',
+  androidPackage: 'ANDROID_PACKAGE',
+  iosBundleId: 'IOS_BUNDLE_ID',
+  linkHosts: 'LINK_HOSTS',
+  androidCertSha256: 'ANDROID_CERT_SHA256',
+  iosTeamId: 'IOS_TEAM_ID',
+};
+
+// About as many characters as a launcher shows under an icon.
+const LAUNCHER_LABEL = 12;
+// Smaller icons look blurred on a phone; the App Store takes 1024 px only.
+const ICON_MIN = 180;
+const ICON_STORE = 1024;
+const VERSION = /^(0|[1-9][0-9]*)\.(0|[1-9][0-9]*)\.(0|[1-9][0-9]*)$/;
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/**
+ * Returns the version unchanged when it is MAJOR.MINOR.PATCH; throws a
+ * BuildSettingError otherwise.
+ * @param {unknown} value
+ * @param {string} setting where the value came from
+ * @returns {string}
+ */
+function checkVersion(value, setting) {
+  if (typeof value === 'string' && VERSION.test(value)) return value;
+  throw new BuildSettingError(setting, 'a version MAJOR.MINOR.PATCH like 1.2.0', value);
+}
+
+/**
+ * The width and height in a PNG file's header, or why there are none.
+ * @param {string} file
+ * @returns {{ width: number, height: number } | string}
+ */
+function pngSize(file) {
+  /** @type {Buffer} */
+  let head;
+  try {
+    if (!statSync(file).isFile()) return 'which is not a file';
+    head = readFileSync(file).subarray(0, 24);
+  } catch {
+    return 'which does not exist';
+  }
+  if (!head.subarray(0, 8).equals(PNG_SIGNATURE) || head.toString('latin1', 12, 16) !== 'IHDR') {
+    return 'which is not a PNG';
+  }
+  return { width: head.readUInt32BE(16), height: head.readUInt32BE(20) };
+}
+
+/**
+ * A square PNG of at least ICON_MIN px inside the project, named relative to
+ * site.json: its path as the app config names it, its file and its side.
+ * Throws a BuildSettingError otherwise.
+ * @param {string} root the project's folder, which holds site.json
+ * @param {unknown} value
+ * @param {string} setting where the value came from
+ */
+function checkSquarePng(root, value, setting) {
+  const wants = `the path of a square PNG of at least ${ICON_MIN} px, relative to ${SITE_FILE} and inside the project, like site-icon.png`;
+  if (typeof value !== 'string' || value.trim() === '') {
+    throw new BuildSettingError(setting, wants, value);
+  }
+  const file = path.resolve(root, value);
+  const relative = path.relative(root, file);
+  // EAS builds upload the project's folder, nothing beside it.
+  if (path.isAbsolute(value) || relative === '' || relative.split(path.sep)[0] === '..') {
+    throw new BuildSettingError(
+      setting,
+      wants,
+      value,
+      `${JSON.stringify(value)}, outside the project`,
+    );
+  }
+  const size = pngSize(file);
+  if (typeof size === 'string') {
+    throw new BuildSettingError(setting, wants, value, `${JSON.stringify(value)}, ${size}`);
+  }
+  if (size.width !== size.height || size.width < ICON_MIN) {
+    const got = `${JSON.stringify(value)}, a PNG of ${size.width}×${size.height} px`;
+    throw new BuildSettingError(setting, wants, value, got);
+  }
+  return { path: `./${relative.split(path.sep).join('/')}`, file, side: size.width };
+}
+
+/**
+ * What a JSON value is, in words.
+ * @param {unknown} value
+ */
+function jsonKind(value) {
+  if (Array.isArray(value)) return 'a list';
+  return value === null ? 'null' : `a ${typeof value}`;
+}
+
+/**
+ * The keys of `root`/site.json, or null when there is no such file. Throws a
+ * one-line BuildSettingError for a file that is not JSON, not an object, or
+ * that holds a key this app does not know (a typo must not pass unnoticed).
+ * @param {string} root
+ * @returns {Record<string, unknown> | null}
+ */
+function readSiteFile(root) {
+  /** @type {string} */
+  let text;
+  try {
+    text = readFileSync(path.join(root, SITE_FILE), 'utf8');
+  } catch (error) {
+    if (/** @type {NodeJS.ErrnoException} */ (error).code === 'ENOENT') return null;
+    throw error;
+  }
+  /** @type {unknown} */
+  let data;
+  try {
+    data = JSON.parse(text);
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new BuildSettingError(SITE_FILE, 'JSON', null, reason.replace(/\s+/g, ' '));
+  }
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    throw new BuildSettingError(SITE_FILE, 'a JSON object of settings', data, jsonKind(data));
+  }
+  const unknown = Object.keys(data).filter((key) => !SITE_KEYS.includes(key));
+  if (unknown.length > 0) {
+    const keys = unknown.map((key) => JSON.stringify(key)).join(', ');
+    throw new BuildSettingError(
+      SITE_FILE,
+      `an object of the keys ${SITE_KEYS.join(', ')} only`,
+      unknown,
+      `the unknown key${unknown.length > 1 ? 's' : ''} ${keys}`,
+    );
+  }
+  return /** @type {Record<string, unknown>} */ (data);
+}
+
+/**
+ * How many characters a reader counts in `text`, in any script.
+ * @param {string} text
+ */
+function characters(text) {
+  return [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)].length;
+}
+
+/**
+ * Every setting of the site's app, checked: each from its environment
+ * variable when that is set, else from site.json, else today's default.
+ * Throws a one-line BuildSettingError for the first bad value, naming where
+ * it came from (`HOME_URL`, `brandColor in site.json`). `warnings` holds a
+ * line for each value that builds but may disappoint: an icon under 1024 px,
+ * a launcher label longer than a launcher shows.
+ * @param {{ root?: string, env?: Record<string, string | undefined> }} [options]
+ */
+function siteSettings({ root = PROJECT_ROOT, env = process.env } = {}) {
+  const file = readSiteFile(root);
+  const keys = file ?? {};
+  /** @type {string[]} */
+  const warnings = [];
+  /**
+   * A key's value and where it came from: its variable, or site.json; a key
+   * set in neither has its default, and a bad one is blamed on site.json.
+   * @param {string} key
+   */
+  const setting = (key) => {
+    const variable = /** @type {Record<string, string | undefined>} */ (SITE_ENV)[key];
+    if (variable !== undefined && env[variable] !== undefined) {
+      return {
+        value: /** @type {unknown} */ (env[variable]),
+        from: variable,
+        set: true,
+        listed: false,
+      };
+    }
+    const set = keys[key] !== undefined;
+    const value = set ? keys[key] : /** @type {Record<string, unknown>} */ (SITE_DEFAULTS)[key];
+    // A variable names a setting best until site.json holds it.
+    const from = set || variable === undefined ? `${key} in ${SITE_FILE}` : variable;
+    return { value, from, set, listed: set };
+  };
+
+  const home = setting('homeUrl');
+  const homeUrl = checkHomeUrl(home.value, home.from);
+  const hosts = setting('linkHosts');
+  const linkHosts = checkLinkHosts(
+    hosts.set ? hosts.value : undefined,
+    homeUrl,
+    hosts.from,
+    hosts.listed ? 'list' : 'text',
+  );
+
+  const named = setting('name');
+  const name = checkName(named.value, named.from);
+  const short = setting('shortName');
+  const shortName = short.set ? checkName(short.value, short.from) : name;
+  // What the launcher shows under the icon: the short name, else the name.
+  const length = characters(shortName);
+  if (length > LAUNCHER_LABEL) {
+    const label = short.set
+      ? short.from
+      : `${named.from}, shown under the icon for want of a shortName,`;
+    warnings.push(
+      `Warning: ${label} is ${length} characters (${JSON.stringify(shortName)}); ` +
+        `a launcher shows about ${LAUNCHER_LABEL} and may cut it short`,
+    );
+  }
+
+  /** @param {string} key */
+  const color = (key) => {
+    const { value, from } = setting(key);
+    return checkColor(value, from);
+  };
+
+  const iconSetting = setting('icon');
+  const icon = checkSquarePng(root, iconSetting.value, iconSetting.from);
+  if (icon.side < ICON_STORE) {
+    warnings.push(
+      `Warning: ${iconSetting.from} is a PNG of ${icon.side}×${icon.side} px ` +
+        `(${JSON.stringify(iconSetting.value)}); the App Store wants ${ICON_STORE}×${ICON_STORE} px, ` +
+        'and the app icons are scaled up from it',
+    );
+  }
+  const maskable = setting('maskableIcon');
+  const app = setting('androidPackage');
+  const bundle = setting('iosBundleId');
+  const version = setting('version');
+  const prints = setting('androidCertSha256');
+  const team = setting('iosTeamId');
+
+  return {
+    /** site.json's path, or null when the project has none */
+    file: file === null ? null : path.join(root, SITE_FILE),
+    homeUrl,
+    linkHosts,
+    name,
+    shortName,
+    brandColor: color('brandColor'),
+    splashBackground: color('splashBackground'),
+    splashPanel: color('splashPanel'),
+    icon,
+    /** Android's adaptive icon foreground as it is, or null to derive it from the icon */
+    maskableIcon: maskable.set ? checkSquarePng(root, maskable.value, maskable.from) : null,
+    androidPackage: checkAndroidPackage(app.value, app.from),
+    iosBundleId: checkIosBundleId(bundle.value, bundle.from),
+    version: checkVersion(version.value, version.from),
+    /** for the site's files only (npm run site-files); null when unset */
+    androidCertSha256: prints.set
+      ? checkCertFingerprints(prints.value, prints.from, prints.listed ? 'list' : 'text')
+      : null,
+    iosTeamId: team.set ? checkTeamId(team.value, team.from) : null,
+    /** where each key's value came from, as the messages name it */
+    from: Object.fromEntries(SITE_KEYS.map((key) => [key, setting(key).from])),
+    warnings,
+  };
+}
+
 module.exports = {
   ...appSettings,
-  ICON_PATH,
-  SPLASH_ICON_PATH,
-  ADAPTIVE_ICON_FOREGROUND,
   LOCATION_USAGE,
   CAMERA_USAGE,
   PHOTO_LIBRARY_USAGE,
@@ -167,4 +488,10 @@ module.exports = {
   checkLinkHosts,
   checkCertFingerprints,
   checkTeamId,
+  PROJECT_ROOT,
+  SITE_FILE,
+  SITE_KEYS,
+  SITE_DEFAULTS,
+  checkVersion,
+  siteSettings,
 };

@@ -1,11 +1,17 @@
-import { BRAND_COLOR, SPLASH_BACKGROUND } from './app-settings';
+import Constants from 'expo-constants';
 
-// Every colour the app draws with. The brand colour and the splash grey are
-// build settings: the native splash and the task switcher use them too.
+import { checkColor } from './app-settings';
+
+// The site's colours are build settings (site.json), read back from the app
+// config: the native splash, the launcher icon and the task switcher use
+// them too.
+const config = Constants.expoConfig;
+
+// Every colour the app draws with.
 export const colors = {
-  brand: BRAND_COLOR,
-  splashBackground: SPLASH_BACKGROUND,
-  splashPanel: '#E11F27',
+  brand: checkColor(config?.primaryColor, 'primaryColor in the app config'),
+  splashBackground: checkColor(config?.backgroundColor, 'backgroundColor in the app config'),
+  splashPanel: checkColor(config?.extra?.splashPanel, 'extra.splashPanel in the app config'),
   cover: '#FFFFFF',
   page: '#FFFFFF',
   errorBackground: '#FFFFFF',

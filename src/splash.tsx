@@ -11,7 +11,9 @@ import { strings } from './strings';
 
 export const SPLASH_MS = 3000;
 
-const icon = require('../assets/ic_icon.png');
+// The site's icon as a tile with rounded corners, derived at build time
+// (scripts/site-images.js), the same image the native splash shows.
+const icon = require('../assets/derived/splash-icon.png');
 // The browser preview has no resolveAssetSource; the icon is square there too.
 const iconSize =
   typeof Image.resolveAssetSource === 'function' ? Image.resolveAssetSource(icon) : null;
@@ -89,9 +91,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     justifyContent: 'center',
   },
-  // The icon is an opaque square, as the stores want a launcher icon; here it
-  // gets the rounded corners a home screen gives it, like the native splash's
-  // image (scripts/splash-icon.js).
+  // The image's own corners are rounded already; the clip follows them.
   tile: {
     width: '100%',
     aspectRatio: iconAspectRatio,

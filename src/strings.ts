@@ -1,10 +1,17 @@
+import Constants from 'expo-constants';
+
+import { checkName } from './app-settings';
+
+// The site's name is a build setting (site.json), read back from the app config.
+const name = checkName(Constants.expoConfig?.name, 'name in the app config');
+
 // Every text the user sees. Persian texts are data: never build them by
 // concatenation, and render them right to left (see rtlText in src/rtl.ts).
 export const strings = {
-  title: 'Korvela',
+  title: name,
   loadingLabel: 'در حال بارگذاری',
   progressLabel: 'پیشرفت بارگذاری',
-  splashLabel: 'Korvela',
+  splashLabel: name,
   pageFailedTitle: 'بارگذاری صفحه با خطا مواجه شد',
   pageFailedHint: 'لطفاً دوباره تلاش کنید',
   noInternetTitle: 'اتصال اینترنت برقرار نیست',

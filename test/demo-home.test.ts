@@ -26,7 +26,14 @@ describe('the home address on a phone', () => {
       jest.isolateModules(() => {
         jest.doMock('expo-constants', () => ({
           __esModule: true,
-          default: { expoConfig: { extra: { homeUrl: address, linkHosts: [] } } },
+          default: {
+            expoConfig: {
+              name: 'Korvela',
+              primaryColor: '#B6302F',
+              backgroundColor: '#E3E3E3',
+              extra: { homeUrl: address, linkHosts: [], splashPanel: '#E11F27' },
+            },
+          },
         }));
         // The home address's own check, with its one-line reason.
         expect(main).toThrow(`https address (https://host/...), got "${address}"`);

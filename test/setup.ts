@@ -10,12 +10,19 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   },
 }));
 
+// The app config as a build without site.json makes it (app.config.ts).
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: {
     expoConfig: {
       name: 'Korvela',
-      extra: { homeUrl: 'https://site.test/start', linkHosts: ['site.test', 'www.site.test'] },
+      primaryColor: '#B6302F',
+      backgroundColor: '#E3E3E3',
+      extra: {
+        homeUrl: 'https://site.test/start',
+        linkHosts: ['site.test', 'www.site.test'],
+        splashPanel: '#E11F27',
+      },
     },
   },
 }));

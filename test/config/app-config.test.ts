@@ -1,32 +1,7 @@
-import { spawnSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-const root = path.resolve(__dirname, '../..');
-const expo = path.join(root, 'node_modules', '.bin', 'expo');
-
-/** Runs an Expo command as a build would, with the given build settings only. */
-function runExpo(
-  args: string[],
-  settings: Record<string, string | undefined>,
-): { ok: boolean; out: string; lines: string[] } {
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-  };
-  delete env.HOME_URL;
-  delete env.ANDROID_PACKAGE;
-  delete env.IOS_BUNDLE_ID;
-  for (const [name, value] of Object.entries(settings)) {
-    if (value !== undefined) env[name] = value;
-  }
-  const run = spawnSync(expo, args, { cwd: root, env, encoding: 'utf8' });
-  const out = `${run.stdout ?? ''}${run.stderr ?? ''}`;
-  // Every line the owner would see in the terminal, blank ones left out.
-  const lines = out.split(/\r?\n/).filter((line) => line.trim() !== '');
-  return { ok: run.status === 0, out: run.status === 0 ? run.stdout : out, lines };
-}
+import { runExpo } from './run-expo';
 
 /** Runs `expo config` as a build would, with HOME_URL set (or unset). */
 function expoConfig(homeUrl: string | undefined, more: Record<string, string> = {}) {

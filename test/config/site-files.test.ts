@@ -5,7 +5,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { root } from './introspect';
+import { defaultProject } from './introspect';
+import { removeSiteProject, siteProject } from '../site-project';
 
 const SETTINGS = {
   HOME_URL: 'https://shop.example.org/fa/',
@@ -24,11 +25,15 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const expected = readFileSync(path.join(__dirname, 'fixtures', 'site-files.expected.txt'), 'utf8');
 
 /** Runs the script with only these settings in its environment. */
-function siteFiles(settings: Record<string, string | undefined>, args: string[] = []) {
+function siteFiles(
+  settings: Record<string, string | undefined>,
+  args: string[] = [],
+  project = defaultProject(),
+) {
   const env: Record<string, string | undefined> = { PATH: process.env.PATH };
   for (const [name, value] of Object.entries(settings)) if (value !== undefined) env[name] = value;
-  return spawnSync(process.execPath, [path.join(root, 'scripts', 'site-files.mjs'), ...args], {
-    cwd: root,
+  return spawnSync(process.execPath, [path.join(project, 'scripts', 'site-files.mjs'), ...args], {
+    cwd: project,
     env: env as NodeJS.ProcessEnv,
     encoding: 'utf8',
   });
@@ -89,7 +94,6 @@ describe('npm run site-files', () => {
     ${'LINK_HOSTS'}          | ${'*.example.org'}               | ${'must be a comma-separated list of host names'}
     ${'HOME_URL'}            | ${'http://shop.example.org/'}    | ${'must be an absolute https address'}
     ${'HOME_URL'}            | ${'https://10.0.0.1/'}           | ${"must be the site's own address"}
-    ${'HOME_URL'}            | ${undefined}                     | ${"must be the site's own address"}
   `('fails with one line when $name is $value', ({ name, value, wants }) => {
     const settings: Record<string, string | undefined> = { ...SETTINGS, [name]: value };
     if (name === 'HOME_URL') delete settings.LINK_HOSTS;
@@ -101,5 +105,52 @@ describe('npm run site-files', () => {
     expect(lines[1]).toBe('');
     expect(lines[0]).toContain(`${name} ${wants}`);
     expect(lines[0]).toMatch(new RegExp(`, got ${escape(JSON.stringify(value ?? null))}$`));
+  });
+
+  it('says so when the home address is still the placeholder', () => {
+    const run = siteFiles({ ...SETTINGS, HOME_URL: undefined, LINK_HOSTS: undefined });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toBe(
+      `HOME_URL must be set to the site's own address (homeUrl in site.json, or HOME_URL), got the placeholder "https://example.com/"\n`,
+    );
+  });
+
+  describe('with the settings in site.json', () => {
+    const site = {
+      homeUrl: SETTINGS.HOME_URL,
+      linkHosts: ['shop.example.org', 'www.shop.example.org'],
+      androidPackage: SETTINGS.ANDROID_PACKAGE,
+      iosBundleId: SETTINGS.IOS_BUNDLE_ID,
+      androidCertSha256: SETTINGS.ANDROID_CERT_SHA256.split(','),
+      iosTeamId: SETTINGS.IOS_TEAM_ID,
+    };
+    let project: string;
+    beforeAll(() => {
+      project = siteProject({ site });
+    });
+    afterAll(() => removeSiteProject(project));
+
+    it('prints the same files as from the environment', () => {
+      const run = siteFiles({}, [], project);
+      expect(run.stderr).toBe('');
+      expect(run.stdout).toBe(expected);
+    });
+
+    it('takes a variable that is set over the key, and names the key of a bad one', () => {
+      const run = siteFiles({ IOS_TEAM_ID: 'Z9Y8X7W6V5' }, [], project);
+      expect(run.status).toBe(0);
+      expect(run.stdout).toContain('"Z9Y8X7W6V5.org.example.shop"');
+
+      const bad = siteProject({ site: { ...site, iosTeamId: 'a1b2c3d4e5' } });
+      try {
+        const failed = siteFiles({}, [], bad);
+        expect(failed.status).toBe(1);
+        expect(failed.stderr).toMatch(
+          /^iosTeamId in site\.json must be an Apple Team ID of 10 upper-case letters and digits .*, got "a1b2c3d4e5"\n$/,
+        );
+      } finally {
+        removeSiteProject(bad);
+      }
+    });
   });
 });

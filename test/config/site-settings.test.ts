@@ -1,0 +1,240 @@
+// site.json as siteSettings reads it: defaults, what overrides what, each bad
+// value's one line, the warnings, and site.schema.json agreeing with the
+// checks on every value a schema can judge.
+import Ajv2020 from 'ajv/dist/2020';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { root } from './introspect';
+import { SITE_DEFAULTS, SITE_KEYS, siteSettings } from '../../src/build-settings';
+import { drawIcon } from '../site-project';
+
+const PERSIAN = 'فروشگاه نمونه';
+const PRINT =
+  '14:6D:E9:83:C5:73:06:50:D8:EE:B9:95:2F:34:FC:64:16:A0:83:42:E6:1D:BE:A8:8A:04:96:B2:3F:CF:44:E5';
+const schema = JSON.parse(readFileSync(path.join(root, 'site.schema.json'), 'utf8'));
+const validate = new Ajv2020({ allErrors: true }).compile(schema);
+
+const folders: string[] = [];
+afterAll(() => folders.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+let icons: Record<string, Buffer>;
+beforeAll(async () => {
+  icons = {
+    'site-icon.png': await drawIcon({ side: 1024 }),
+    'small.png': await drawIcon({ side: 512 }),
+    'tiny.png': await drawIcon({ side: 179 }),
+    'wide.png': await drawIcon({ side: 1024, height: 1000 }),
+    'not-a-png.png': Buffer.from('<svg/>'),
+  };
+});
+
+/** A folder holding site.json (a string as it is, none for undefined), today's icon and test icons. */
+function siteFolder(site?: object | string): string {
+  const dir = mkdtempSync(path.join(tmpdir(), 'korvela-settings-'));
+  folders.push(dir);
+  mkdirSync(path.join(dir, 'assets'));
+  copyFileSync(path.join(root, 'assets', 'ic_icon.png'), path.join(dir, 'assets', 'ic_icon.png'));
+  mkdirSync(path.join(dir, 'icons'));
+  for (const [name, data] of Object.entries(icons))
+    writeFileSync(path.join(dir, 'icons', name), data);
+  if (site !== undefined) {
+    writeFileSync(
+      path.join(dir, 'site.json'),
+      typeof site === 'string' ? site : JSON.stringify(site),
+    );
+  }
+  return dir;
+}
+
+const settingsOf = (site?: object | string, env: Record<string, string | undefined> = {}) =>
+  siteSettings({ root: siteFolder(site), env });
+
+/** The one line a bad site.json stops with. */
+function failure(site: object | string, env: Record<string, string | undefined> = {}): string {
+  try {
+    settingsOf(site, env);
+  } catch (error) {
+    expect((error as Error).name).toBe('BuildSettingError');
+    return (error as Error).message;
+  }
+  throw new Error('no failure');
+}
+
+const SECOND_BRAND = {
+  $schema: './site.schema.json',
+  homeUrl: 'https://shop.example/fa/',
+  name: PERSIAN,
+  shortName: 'نمونه',
+  brandColor: '#1565C0',
+  splashBackground: '#E8EEF7',
+  splashPanel: '#0D47A1',
+  icon: 'icons/site-icon.png',
+  maskableIcon: 'icons/small.png',
+  androidPackage: 'com.example.shop',
+  iosBundleId: 'com.example.shop',
+  linkHosts: ['shop.example', 'www.shop.example'],
+  version: '2.3.0',
+  androidCertSha256: [PRINT.toLowerCase()],
+  iosTeamId: 'A1B2C3D4E5',
+};
+
+describe('site.json', () => {
+  it("gives today's app when there is none, and when it is empty", () => {
+    for (const site of [undefined, {}]) {
+      const settings = settingsOf(site);
+      expect(settings).toMatchObject({
+        homeUrl: 'https://example.com/',
+        linkHosts: [],
+        name: 'Korvela',
+        shortName: 'Korvela',
+        brandColor: '#B6302F',
+        splashBackground: '#E3E3E3',
+        splashPanel: '#E11F27',
+        icon: { path: './assets/ic_icon.png', side: 1024 },
+        maskableIcon: null,
+        androidPackage: 'com.korvela.app',
+        iosBundleId: 'com.korvela.app',
+        version: '1.0.0',
+        androidCertSha256: null,
+        iosTeamId: null,
+        warnings: [],
+      });
+      expect(settings.file === null).toBe(site === undefined);
+    }
+  });
+
+  it('takes every key it names', () => {
+    const settings = settingsOf(SECOND_BRAND);
+    expect(settings).toMatchObject({
+      homeUrl: 'https://shop.example/fa/',
+      linkHosts: ['shop.example', 'www.shop.example'],
+      name: PERSIAN,
+      shortName: 'نمونه',
+      brandColor: '#1565C0',
+      splashBackground: '#E8EEF7',
+      splashPanel: '#0D47A1',
+      icon: { path: './icons/site-icon.png', side: 1024 },
+      maskableIcon: { path: './icons/small.png', side: 512 },
+      androidPackage: 'com.example.shop',
+      iosBundleId: 'com.example.shop',
+      version: '2.3.0',
+      androidCertSha256: [PRINT],
+      iosTeamId: 'A1B2C3D4E5',
+      warnings: [],
+    });
+    // Every key but $schema gave its value.
+    expect(Object.keys(SECOND_BRAND).sort()).toEqual([...SITE_KEYS].sort());
+  });
+
+  it('lets a variable that is set win over its key, and the key over the default', () => {
+    const env = {
+      HOME_URL: 'https://www.shop.example/',
+      ANDROID_PACKAGE: 'org.example.ci',
+      IOS_BUNDLE_ID: 'org.example.ci',
+      LINK_HOSTS: 'www.shop.example',
+      ANDROID_CERT_SHA256: PRINT.replace('14', 'FF'),
+      IOS_TEAM_ID: 'Z9Y8X7W6V5',
+    };
+    expect(settingsOf(SECOND_BRAND, env)).toMatchObject({
+      homeUrl: env.HOME_URL,
+      androidPackage: env.ANDROID_PACKAGE,
+      iosBundleId: env.IOS_BUNDLE_ID,
+      linkHosts: ['www.shop.example'],
+      androidCertSha256: [env.ANDROID_CERT_SHA256],
+      iosTeamId: env.IOS_TEAM_ID,
+      name: PERSIAN,
+    });
+    // Unset variables leave the keys; set ones fail on their own names.
+    expect(settingsOf(SECOND_BRAND, { HOME_URL: undefined }).homeUrl).toBe(SECOND_BRAND.homeUrl);
+    expect(failure(SECOND_BRAND, { ANDROID_PACKAGE: 'shop' })).toMatch(
+      /^ANDROID_PACKAGE must be an application id .*, got "shop"$/,
+    );
+    // A home address from the variable must still be among site.json's link hosts.
+    expect(failure(SECOND_BRAND, { HOME_URL: 'https://other.example/' })).toBe(
+      `linkHosts in site.json must be a list that includes the home address's host other.example, got ["shop.example","www.shop.example"]`,
+    );
+  });
+
+  it("claims the home address's host by default, as the variable-only build did", () => {
+    expect(settingsOf({ homeUrl: 'https://Shop.Example/x' }).linkHosts).toEqual(['shop.example']);
+    expect(settingsOf({ homeUrl: 'https://shop.example:8443/' }).linkHosts).toEqual([]);
+  });
+
+  const ICON_WANTS =
+    'must be the path of a square PNG of at least 180 px, relative to site.json and inside the project, like site-icon.png, got';
+  // `schema`: whether site.schema.json can tell (it knows no files).
+  it.each`
+    site                                                                             | message                                                                                                                                       | schema
+    ${'{"name": "x",}'}                                                              | ${/^site\.json must be JSON, got .*JSON.*$/}                                                                                                  | ${false}
+    ${'[]'}                                                                          | ${'site.json must be a JSON object of settings, got a list'}                                                                                  | ${true}
+    ${{ brandColour: '#1565C0' }}                                                    | ${/^site\.json must be an object of the keys \$schema, homeUrl, .*, iosTeamId only, got the unknown key "brandColour"$/}                      | ${true}
+    ${{ homeUrl: 'http://shop.example/' }}                                           | ${'homeUrl in site.json must be an absolute https address (https://host/...), got "http://shop.example/"'}                                    | ${true}
+    ${{ homeUrl: 'shop.example' }}                                                   | ${'homeUrl in site.json must be an absolute https address (https://host/...), got "shop.example"'}                                            | ${true}
+    ${{ name: '' }}                                                                  | ${'name in site.json must be a name of one line that is not empty, got ""'}                                                                   | ${true}
+    ${{ name: '   ' }}                                                               | ${'name in site.json must be a name of one line that is not empty, got "   "'}                                                                | ${true}
+    ${{ name: 7 }}                                                                   | ${'name in site.json must be a name of one line that is not empty, got 7'}                                                                    | ${true}
+    ${{ name: 'Shop\nTwo' }}                                                         | ${'name in site.json must be a name of one line that is not empty, got "Shop\\nTwo"'}                                                         | ${false}
+    ${{ shortName: '' }}                                                             | ${'shortName in site.json must be a name of one line that is not empty, got ""'}                                                              | ${true}
+    ${{ brandColor: 'blue' }}                                                        | ${'brandColor in site.json must be a colour #RRGGBB like #1565C0, got "blue"'}                                                                | ${true}
+    ${{ brandColor: '#1565C0FF' }}                                                   | ${'brandColor in site.json must be a colour #RRGGBB like #1565C0, got "#1565C0FF"'}                                                           | ${true}
+    ${{ splashBackground: '#FFF' }}                                                  | ${'splashBackground in site.json must be a colour #RRGGBB like #1565C0, got "#FFF"'}                                                          | ${true}
+    ${{ splashPanel: '#GG0000' }}                                                    | ${'splashPanel in site.json must be a colour #RRGGBB like #1565C0, got "#GG0000"'}                                                            | ${true}
+    ${{ icon: 'icons/missing.png' }}                                                 | ${`icon in site.json ${ICON_WANTS} "icons/missing.png", which does not exist`}                                                                | ${false}
+    ${{ icon: 'icons' }}                                                             | ${`icon in site.json ${ICON_WANTS} "icons", which is not a file`}                                                                             | ${true}
+    ${{ icon: 'icons/not-a-png.png' }}                                               | ${`icon in site.json ${ICON_WANTS} "icons/not-a-png.png", which is not a PNG`}                                                                | ${false}
+    ${{ icon: 'icons/wide.png' }}                                                    | ${`icon in site.json ${ICON_WANTS} "icons/wide.png", a PNG of 1024×1000 px`}                                                                  | ${false}
+    ${{ icon: 'icons/tiny.png' }}                                                    | ${`icon in site.json ${ICON_WANTS} "icons/tiny.png", a PNG of 179×179 px`}                                                                    | ${false}
+    ${{ icon: '../site-icon.png' }}                                                  | ${`icon in site.json ${ICON_WANTS} "../site-icon.png", outside the project`}                                                                  | ${false}
+    ${{ icon: '/tmp/site-icon.png' }}                                                | ${`icon in site.json ${ICON_WANTS} "/tmp/site-icon.png", outside the project`}                                                                | ${false}
+    ${{ icon: '' }}                                                                  | ${`icon in site.json ${ICON_WANTS} ""`}                                                                                                       | ${true}
+    ${{ maskableIcon: 'icons/wide.png' }}                                            | ${`maskableIcon in site.json ${ICON_WANTS} "icons/wide.png", a PNG of 1024×1000 px`}                                                          | ${false}
+    ${{ androidPackage: 'shop' }}                                                    | ${/^androidPackage in site\.json must be an application id like com\.example\.site .*, got "shop"$/}                                          | ${true}
+    ${{ iosBundleId: 'org.example_shop' }}                                           | ${/^iosBundleId in site\.json must be a bundle identifier like com\.example\.site .*, got "org\.example_shop"$/}                              | ${true}
+    ${{ homeUrl: 'https://shop.example/', linkHosts: 'shop.example' }}               | ${/^linkHosts in site\.json must be a list of lower-case host names like \["site\.example", "www\.site\.example"\] .*, got "shop\.example"$/} | ${true}
+    ${{ homeUrl: 'https://shop.example/', linkHosts: ['Shop.example'] }}             | ${/^linkHosts in site\.json must be a list of lower-case host names .*, got \["Shop\.example"\]$/}                                            | ${true}
+    ${{ homeUrl: 'https://shop.example/', linkHosts: ['10.0.0.1', 'shop.example'] }} | ${/^linkHosts in site\.json must be a list of lower-case host names .*, got \["10\.0\.0\.1","shop\.example"\]$/}                              | ${true}
+    ${{ homeUrl: 'https://shop.example/', linkHosts: [] }}                           | ${/^linkHosts in site\.json must be a list of lower-case host names .*, got \[\]$/}                                                           | ${true}
+    ${{ homeUrl: 'https://shop.example/', linkHosts: ['www.shop.example'] }}         | ${`linkHosts in site.json must be a list that includes the home address's host shop.example, got ["www.shop.example"]`}                       | ${false}
+    ${{ version: '1.0' }}                                                            | ${'version in site.json must be a version MAJOR.MINOR.PATCH like 1.2.0, got "1.0"'}                                                           | ${true}
+    ${{ version: '01.0.0' }}                                                         | ${'version in site.json must be a version MAJOR.MINOR.PATCH like 1.2.0, got "01.0.0"'}                                                        | ${true}
+    ${{ androidCertSha256: PRINT }}                                                  | ${/^androidCertSha256 in site\.json must be a list of SHA-256 certificate fingerprints, .*, got "14:6D:.*"$/}                                 | ${true}
+    ${{ androidCertSha256: [PRINT.slice(3)] }}                                       | ${/^androidCertSha256 in site\.json must be a list of SHA-256 certificate fingerprints, .*, got \["6D:.*"\]$/}                                | ${true}
+    ${{ iosTeamId: 'a1b2c3d4e5' }}                                                   | ${/^iosTeamId in site\.json must be an Apple Team ID of 10 upper-case letters and digits .*, got "a1b2c3d4e5"$/}                              | ${true}
+  `('stops on $site with one line', ({ site, message, schema: judged }) => {
+    const line = failure(site);
+    expect(line).not.toContain('\n');
+    if (typeof message === 'string') expect(line).toBe(message);
+    else expect(line).toMatch(message);
+    if (judged) {
+      expect(validate(typeof site === 'string' ? JSON.parse(site) : site)).toBe(false);
+    }
+  });
+
+  it('is described by site.schema.json: every key, and every good value passes', () => {
+    expect(Object.keys(schema.properties)).toEqual(SITE_KEYS);
+    expect(schema.additionalProperties).toBe(false);
+    expect(validate(SECOND_BRAND)).toBe(true);
+    expect(validate({})).toBe(true);
+    const defaults = { ...SITE_DEFAULTS, icon: 'assets/ic_icon.png' };
+    expect(validate(defaults)).toBe(true);
+    expect(validate({ name: 'Joe’s Shop & Café', shortName: 'Joe’s' })).toBe(true);
+  });
+
+  it.each`
+    site                                     | warning
+    ${{ icon: 'icons/small.png' }}           | ${'Warning: icon in site.json is a PNG of 512×512 px ("icons/small.png"); the App Store wants 1024×1024 px, and the app icons are scaled up from it'}
+    ${{ name: PERSIAN, shortName: PERSIAN }} | ${`Warning: shortName in site.json is 13 characters ("${PERSIAN}"); a launcher shows about 12 and may cut it short`}
+    ${{ name: 'The Corner Bookshop' }}       | ${'Warning: name in site.json, shown under the icon for want of a shortName, is 19 characters ("The Corner Bookshop"); a launcher shows about 12 and may cut it short'}
+  `('builds $site with one warning line', ({ site, warning }) => {
+    expect(settingsOf(site).warnings).toEqual([warning]);
+  });
+
+  it('counts the characters a reader sees, not code units', () => {
+    // 12 letters, one of them written with a combining mark; a joiner inside.
+    expect(settingsOf({ shortName: 'Cafe\u0301 Bookshp' }).warnings).toEqual([]);
+    expect(settingsOf({ shortName: 'می‌خواهیم کتاب' }).warnings).toHaveLength(1);
+    expect(settingsOf({ name: PERSIAN, shortName: 'نمونه' }).warnings).toEqual([]);
+  });
+});
