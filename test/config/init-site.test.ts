@@ -12,6 +12,7 @@ import { generate } from 'selfsigned';
 
 import { root } from './introspect';
 import { solidPng as png } from './solid-png';
+import { siteSettings } from '../../src/build-settings';
 
 const SCRIPT = path.join(root, 'scripts', 'init-site.mjs');
 
@@ -230,6 +231,14 @@ describe('npm run init-site', () => {
       icon: './site-icon.png',
       maskableIcon: './site-icon-maskable.png',
     });
+    // What it wrote is a settings file the build takes as it is.
+    const built = siteSettings({ root: out, env: {} });
+    expect([built.name, built.shortName, built.brandColor, built.warnings]).toEqual([
+      'فروشگاه نمونه',
+      'نمونه',
+      '#1A6FC4',
+      [],
+    ]);
     // The largest square PNG by its own header, not the one that claims 2048.
     expect(readFileSync(path.join(out, 'site-icon.png')).equals(ICONS.big)).toBe(true);
     expect(readFileSync(path.join(out, 'site-icon-maskable.png')).equals(ICONS.mask)).toBe(true);
@@ -254,6 +263,9 @@ describe('npm run init-site', () => {
       icon: './site-icon.png',
     });
     expect(readFileSync(path.join(out, 'site-icon.png')).equals(ICONS.touch)).toBe(true);
+    expect(siteSettings({ root: out, env: {} }).warnings).toEqual([
+      expect.stringContaining('1024'),
+    ]);
     expect(existsSync(path.join(out, 'site-icon-maskable.png'))).toBe(false);
     expect(lines(run.stderr)).toEqual([
       `warning: no maskable icon used (${origin}/touch/m192.png (192 px, under 512)): ` +
@@ -374,6 +386,9 @@ describe('npm run init-site', () => {
     expect(forced.status).toBe(0);
     expect(readSettings(out).name).toBe('Touch Shop');
     expect(readFileSync(path.join(out, 'site-icon.png')).equals(ICONS.touch)).toBe(true);
+    expect(siteSettings({ root: out, env: {} }).warnings).toEqual([
+      expect.stringContaining('1024'),
+    ]);
   });
 
   it('refuses just one existing file too', async () => {
