@@ -368,6 +368,18 @@ describe('files the page made', () => {
     expect(app.launcher.asked).toEqual([]);
   });
 
+  it('is taken once the splash ends when the page made it beneath the splash', async () => {
+    fakeWebSession();
+    const reads = watchPageReads();
+    const app = await startApp(undefined, { splash: 'up' });
+    await download(BLOB, { mimetype: 'text/csv' });
+    await advance(NOTICE_AFTER_MS);
+    expect(reads.reads()).toEqual([]);
+    expect(message()).toBeNull();
+    await app.endSplash();
+    expect(reads.last()).toMatchObject({ url: BLOB, limit: PAGE_FILE_LIMIT });
+  });
+
   it('reads a blob: file in the page and offers it', async () => {
     const session = fakeWebSession();
     const reads = watchPageReads();

@@ -87,6 +87,10 @@ export class _WebViewScreenState {
   // Set when a page process died and its page is coming back; a second death
   // before that page has loaded ends in the error view instead of a loop.
   private recovering = false;
+  // False while the screen waits beneath the splash: it loads its page
+  // unseen, and what would reach the visitor waits in `heldUntilRevealed`.
+  private revealed: boolean;
+  private heldUntilRevealed: (() => void)[] = [];
 
   private record: ScreenRecord;
   private readonly listeners = new Set<() => void>();
@@ -98,11 +102,15 @@ export class _WebViewScreenState {
   constructor(
     readonly url: string,
     private readonly services: ScreenServices,
+    /** The screen starts beneath the splash, unseen, until `reveal`. */
+    beneath = false,
   ) {
     this.firstLink = services.siteLinks.waiting();
     this.pageUrl = this.firstLink?.url ?? url;
     this.retryAddress = url;
     this.record = this.snapshot();
+    this.revealed = !beneath;
+    this._pullToRefreshController.setEnabled(!beneath);
   }
 
   // ---- record and lifecycle -------------------------------------------------
@@ -125,6 +133,7 @@ export class _WebViewScreenState {
 
   private readonly tearDown = (): void => {
     this.shown = false;
+    this.heldUntilRevealed = [];
     this.stopLinks?.();
     this.stopLinks = null;
     // The retry's answer will be dropped: a new showing may retry at once.
@@ -139,6 +148,24 @@ export class _WebViewScreenState {
       }
     }
   };
+
+  /**
+   * The screen comes out from beneath the splash: the visitor sees it from
+   * now on. The hand-overs that waited go ahead.
+   */
+  readonly reveal = (): void => {
+    if (this.revealed) return;
+    this.revealed = true;
+    this._pullToRefreshController.setEnabled(true);
+    for (const run of this.heldUntilRevealed.splice(0)) run();
+  };
+
+  /** While the screen is beneath, keeps `run` for its reveal and answers true. */
+  private holdUntilRevealed(run: () => void): boolean {
+    if (this.revealed) return false;
+    if (this.shown) this.heldUntilRevealed.push(run);
+    return true;
+  }
 
   /** A token for "still shown" checks after a wait. */
   private shownToken(): number {
@@ -394,6 +421,8 @@ export class _WebViewScreenState {
    * download goes to another app by its address.
    */
   readonly onDownload = (url: string, details: DownloadDetails = NO_DETAILS): void => {
+    // A page that starts a download beneath the splash gets it once seen.
+    if (this.holdUntilRevealed(() => this.onDownload(url, details))) return;
     const way = this.downloadWay(url);
     if (way === null) {
       void this._openExternal(url);
@@ -428,6 +457,8 @@ export class _WebViewScreenState {
   }
 
   async _openExternal(text: string): Promise<void> {
+    // Another app opens only once the visitor has seen the page that asks.
+    if (this.holdUntilRevealed(() => void this._openExternal(text))) return;
     // A screen that is gone hands nothing to other apps.
     if (schemeOf(text) === null || !this.shown) return;
     const token = this.shownToken();

@@ -447,6 +447,7 @@ export const RefreshableWebView = memo(function RefreshableWebView(props: Refres
 
 function AndroidRefreshableWebView({ url, handlers, refresh }: RefreshableWebViewProps) {
   const refreshing = useSyncExternalStore(refresh.subscribe, refresh.isRefreshing);
+  const enabled = useSyncExternalStore(refresh.subscribe, refresh.isEnabled);
   const [top, setTop] = useState<Record<TopSource, boolean>>({ view: true, page: true });
   const onTop = useCallback(
     (source: TopSource, atTop: boolean) =>
@@ -466,7 +467,7 @@ function AndroidRefreshableWebView({ url, handlers, refresh }: RefreshableWebVie
         <RefreshControl
           refreshing={refreshing}
           onRefresh={onRefresh}
-          enabled={canPull}
+          enabled={enabled && canPull}
           colors={BRAND}
           tintColor={colors.brand}
         />

@@ -1,0 +1,183 @@
+// The web page screen starts beneath the splash and loads its page there,
+// unseen; the splash's end shows it as it stands.
+import { screen } from '@testing-library/react-native';
+import { AccessibilityInfo, BackHandler, Platform } from 'react-native';
+
+import type { Fakes } from './fakes';
+import {
+  advance,
+  barValue,
+  cover,
+  errorTitle,
+  findWebView,
+  fire,
+  page,
+  pressBack,
+  refreshControl,
+  screenIsBeneath,
+  startApp,
+  webView,
+} from './harness';
+import { SPLASH_MS } from '../src/splash';
+import { strings } from '../src/strings';
+
+/** The app a frame after start: the splash up, the screen beneath it. */
+const underSplash = (setup?: Parameters<typeof startApp>[0]) => startApp(setup, { splash: 'up' });
+
+const message = () =>
+  screen.queryByText(strings.cannotOpenLink) ?? screen.queryByText(strings.pressBackAgain);
+
+type Setup = (fakes: Fakes) => void;
+const online: Setup = () => {};
+
+interface Shown {
+  cover: boolean;
+  bar: number | null;
+  title: string | null;
+}
+
+describe('the web page screen beneath the splash', () => {
+  it.each<[string, Setup, () => Promise<void>, Shown]>([
+    [
+      'a page that has loaded shows at once',
+      online,
+      async () => {
+        await page.loadStart();
+        await page.progress(100);
+        await page.loadStop();
+      },
+      { cover: false, bar: null, title: null },
+    ],
+    [
+      'a page still loading shows under the cover, the bar where it stands',
+      online,
+      async () => {
+        await page.loadStart();
+        await page.progress(45);
+      },
+      { cover: true, bar: 45, title: null },
+    ],
+    [
+      'a start offline shows the no-internet view',
+      (f) => (f.connectivity.kinds = ['none']),
+      async () => {},
+      { cover: false, bar: null, title: strings.noInternetTitle },
+    ],
+    [
+      'a failed load shows the page-failed view',
+      online,
+      async () => {
+        await page.loadStart();
+        await page.httpError(500);
+      },
+      { cover: false, bar: null, title: strings.pageFailedTitle },
+    ],
+  ])('loads unseen; at the splash end %s', async (_name, setup, beneath, expected) => {
+    const app = await underSplash(setup);
+    const host = findWebView();
+    await beneath();
+    // It all happened, unseen: hidden from screen readers, under the splash.
+    expect(screenIsBeneath()).toBe(true);
+    expect(cover()).toBeNull();
+    expect(barValue()).toBeNull();
+    expect(errorTitle()).toBeNull();
+    const unseen = { unseen: true };
+    expect({
+      cover: cover(unseen) !== null,
+      bar: barValue(unseen),
+      title: errorTitle(unseen),
+    }).toEqual(expected);
+    const props = expected.title === null ? host!.props : null;
+
+    await app.endSplash();
+    // The first frame after the splash is the screen as it stood.
+    expect(screen.queryByLabelText('Korvela')).toBeNull();
+    expect(screenIsBeneath()).toBe(false);
+    expect({ cover: cover() !== null, bar: barValue(), title: errorTitle() }).toEqual(expected);
+    if (props) {
+      // The same web view, not even re-rendered.
+      expect(webView()).toBe(host);
+      expect(webView().props).toBe(props);
+    } else {
+      expect(findWebView()).toBeNull();
+    }
+  });
+
+  it('tells screen readers of the error view only when the splash gives way to it', async () => {
+    // The toolkit's mock is a plain jest.fn: its calls outlive a test.
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    const app = await underSplash((f) => (f.connectivity.kinds = ['none']));
+    expect(errorTitle({ unseen: true })).toBe(strings.noInternetTitle);
+    expect(announce).not.toHaveBeenCalled();
+    await app.endSplash();
+    expect(announce.mock.calls).toEqual([[strings.noInternetTitle]]);
+  });
+
+  it('hands a link of another scheme to another app only after the splash, with its message then', async () => {
+    const app = await underSplash((f) => (f.launcher.canOpenAnswer = false));
+    await page.loadStart();
+    // The page sends the visitor to an app as it loads.
+    await fire('onShouldStartLoadWithRequest', { url: 'tel:+98912', lockIdentifier: 3 });
+    await advance(1000);
+    expect(app.launcher.asked).toEqual([]);
+    expect(message()).toBeNull();
+
+    await app.endSplash();
+    expect(app.launcher.asked).toEqual(['tel:+98912']);
+    expect(screen.getByText(strings.cannotOpenLink)).toBeTruthy();
+  });
+
+  it('hands a download of another host started beneath to another app once the splash ends', async () => {
+    const app = await underSplash();
+    await fire('onFileDownload', { downloadUrl: 'https://cdn.example.net/f.pdf' });
+    await advance(500);
+    expect(app.launcher.asked).toEqual([]);
+    await app.endSplash();
+    expect(app.launcher.opened).toEqual(['https://cdn.example.net/f.pdf']);
+    expect(message()).toBeNull();
+  });
+
+  it('drops what waited for the splash when the app goes first', async () => {
+    const app = await underSplash();
+    await fire('onShouldStartLoadWithRequest', { url: 'tel:+98912', lockIdentifier: 3 });
+    await fire('onFileDownload', { downloadUrl: 'https://site.test/f.pdf' });
+    app.unmount();
+    await advance(SPLASH_MS);
+    expect(app.launcher.asked).toEqual([]);
+  });
+
+  (Platform.OS === 'android' ? it : it.skip)(
+    'leaves the back button to the system while the splash is up',
+    async () => {
+      const systemBack = jest.spyOn(BackHandler, 'exitApp');
+      const app = await underSplash();
+      await page.loadStart();
+      await page.loadStop();
+      await pressBack();
+      // The splash's treatment: the system's own default, no hint of ours.
+      expect(systemBack).toHaveBeenCalledTimes(1);
+      expect(app.exitApp).not.toHaveBeenCalled();
+      expect(message()).toBeNull();
+
+      await app.endSplash();
+      await pressBack();
+      expect(systemBack).toHaveBeenCalledTimes(1);
+      expect(screen.getByText(strings.pressBackAgain)).toBeTruthy();
+    },
+  );
+
+  (Platform.OS === 'android' ? it : it.skip)(
+    'turns pull to refresh on only when the splash ends, without re-rendering the web view',
+    async () => {
+      const app = await underSplash();
+      await page.loadStart();
+      await page.loadStop();
+      const props = webView().props;
+      expect(refreshControl().props.enabled).toBe(false);
+      await app.endSplash();
+      expect(refreshControl().props.enabled).toBe(true);
+      expect(webView().props).toBe(props);
+    },
+  );
+});
