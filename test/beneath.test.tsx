@@ -1,10 +1,12 @@
 // The web page screen starts beneath the splash and loads its page there,
 // unseen; the splash's end shows it as it stands.
-import { screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, BackHandler, Platform } from 'react-native';
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
-import type { Fakes } from './fakes';
+import { type Fakes, makeFakes } from './fakes';
 import {
+  FIRST_FRAME_MS,
   advance,
   barValue,
   cover,
@@ -14,12 +16,17 @@ import {
   page,
   pressBack,
   refreshControl,
+  retry,
   screenIsBeneath,
   startApp,
   webView,
 } from './harness';
+import { MyApp } from '../src/main';
+import { PAGE_SHOWN } from '../src/platform/page-hold-script';
 import { SPLASH_MS } from '../src/splash';
 import { strings } from '../src/strings';
+
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
 /** The app a frame after start: the splash up, the screen beneath it. */
 const underSplash = (setup?: Parameters<typeof startApp>[0]) => startApp(setup, { splash: 'up' });
@@ -180,4 +187,64 @@ describe('the web page screen beneath the splash', () => {
       expect(webView().props).toBe(props);
     },
   );
+});
+
+describe("the page's own dialogs, prompts and sound", () => {
+  const beforeContent = (host: ReactTestInstance) =>
+    host.props.injectedJavaScriptBeforeContentLoaded as string | undefined;
+  const holdUntil = (host: ReactTestInstance) =>
+    Number(beforeContent(host)?.match(/var UNTIL = (\d+);/)?.[1]);
+
+  it('are held by the pages of a web view started beneath the splash until its end at least', async () => {
+    const fakes = makeFakes();
+    const startedAt = fakes.now.us / 1000;
+    render(<MyApp services={fakes.services} />);
+    // The screen starts a frame after the splash.
+    fakes.now.us += FIRST_FRAME_MS * 1000;
+    await advance(FIRST_FRAME_MS);
+    expect(holdUntil(webView())).toBeGreaterThanOrEqual(startedAt + SPLASH_MS);
+    expect(holdUntil(webView())).toBeLessThanOrEqual(startedAt + SPLASH_MS + 100);
+  });
+
+  it('are let go when the splash ends', async () => {
+    const inject = jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => {});
+    const app = await underSplash();
+    await page.loadStart();
+    await page.loadStop();
+    await advance(1000);
+    expect(inject).not.toHaveBeenCalled();
+
+    await app.endSplash();
+    expect(inject.mock.calls.map(([, script]) => script)).toEqual([PAGE_SHOWN]);
+  });
+
+  (Platform.OS === 'android' ? it : it.skip)(
+    'are held in a web view that replaced the first beneath the splash, which is then told',
+    async () => {
+      const inject = jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => {});
+      const app = await underSplash();
+      const first = webView();
+      const firstHold = holdUntil(first);
+      await page.loadStart();
+      // Android: the page process died; a fresh web view takes the page.
+      await fire('onRenderProcessGone', { url: 'https://site.test/a', didCrash: true });
+      const second = webView();
+      expect(second).not.toBe(first);
+      expect(holdUntil(second)).toBe(firstHold);
+      await app.endSplash();
+      expect(inject).toHaveBeenCalledTimes(1);
+      expect(webView()).toBe(second);
+    },
+  );
+
+  it('are not held in a web view started after the splash', async () => {
+    const inject = jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => {});
+    const app = await startApp((f) => (f.connectivity.kinds = ['none']));
+    expect(errorTitle()).toBe(strings.noInternetTitle);
+    app.connectivity.kinds = ['wifi'];
+    await advance(0);
+    await retry();
+    expect(beforeContent(webView())).not.toContain('__korvelaHold');
+    expect(inject).not.toHaveBeenCalled();
+  });
 });

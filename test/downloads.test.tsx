@@ -109,7 +109,7 @@ describe('the road a download takes, by its host', () => {
     await download('https://cdn.example.net/manual.pdf');
     expect(app.launcher.opened).toEqual(['https://cdn.example.net/manual.pdf']);
     expect(session.enqueue).not.toHaveBeenCalled();
-    expect(reads.inject).not.toHaveBeenCalled();
+    expect(reads.reads()).toEqual([]);
   });
 
   it.each([
@@ -138,7 +138,7 @@ describe('the road a download takes, by its host', () => {
         expect(name).toMatch(/\.pdf$/);
         expect(userAgent).toBe('Mozilla/5.0 (Linux; Android 14; wv) Chrome/126');
         expect(app.launcher.asked).toEqual([]);
-        expect(reads.inject).not.toHaveBeenCalled();
+        expect(reads.reads()).toEqual([]);
       },
     );
 
@@ -430,7 +430,7 @@ describe('files the page made', () => {
     const reads = watchPageReads();
     await startApp();
     await download(url, { mimetype: '' });
-    expect(reads.inject).not.toHaveBeenCalled();
+    expect(reads.reads()).toEqual([]);
     if (Platform.OS === 'android') {
       expect(session.openFile).toHaveBeenCalledTimes(1);
       expect(Object.entries(await savedFiles())).toEqual([

@@ -46,6 +46,15 @@ export const ECHO_WINDOW_US = 60_000_000;
  */
 export const RETRY_MIN_BUSY_MS = 500;
 
+/**
+ * How long after the screen starts beneath the splash a page that starts
+ * meanwhile holds what would reach the visitor (its dialogs, permission
+ * prompts and sound), at most: the splash's three seconds, which began
+ * before the screen did. The screen tells the page when it is shown, which
+ * is normally first; a page that starts later holds nothing.
+ */
+export const PAGE_HOLD_MS = 3000;
+
 const FAILED = Symbol('failed');
 const NO_DETAILS: DownloadDetails = { contentDisposition: null, mimeType: null, userAgent: null };
 
@@ -91,6 +100,8 @@ export class _WebViewScreenState {
   // unseen, and what would reach the visitor waits in `heldUntilRevealed`.
   private revealed: boolean;
   private heldUntilRevealed: (() => void)[] = [];
+  // Wall-clock milliseconds until which a page started beneath holds its own.
+  private readonly pageHoldUntil: number | null;
 
   private record: ScreenRecord;
   private readonly listeners = new Set<() => void>();
@@ -110,6 +121,7 @@ export class _WebViewScreenState {
     this.retryAddress = url;
     this.record = this.snapshot();
     this.revealed = !beneath;
+    this.pageHoldUntil = beneath ? Math.floor(services.clock() / 1000) + PAGE_HOLD_MS : null;
     this._pullToRefreshController.setEnabled(!beneath);
   }
 
@@ -151,14 +163,23 @@ export class _WebViewScreenState {
 
   /**
    * The screen comes out from beneath the splash: the visitor sees it from
-   * now on. The hand-overs that waited go ahead.
+   * now on. What the page held, and the hand-overs that waited, go ahead.
    */
   readonly reveal = (): void => {
     if (this.revealed) return;
     this.revealed = true;
     this._pullToRefreshController.setEnabled(true);
+    const controller = this._webViewController;
+    if (controller) void this.safely(() => controller.pageShown());
     for (const run of this.heldUntilRevealed.splice(0)) run();
   };
+
+  /**
+   * For a web view created now: the wall-clock time (milliseconds) until
+   * which its pages hold their dialogs, permission prompts and sound unless
+   * told earlier that they are seen; null once the screen is shown.
+   */
+  readonly pageHoldTime = (): number | null => (this.revealed ? null : this.pageHoldUntil);
 
   /** While the screen is beneath, keeps `run` for its reveal and answers true. */
   private holdUntilRevealed(run: () => void): boolean {

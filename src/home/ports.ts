@@ -13,6 +13,8 @@ export interface WebViewController {
    * answers "failed".
    */
   readPageFile(url: string, limitBytes: number): Promise<PageFileRead>;
+  /** Tells a page that was held while the screen was beneath that it is seen now. */
+  pageShown(): Promise<void>;
 }
 
 /** What the page answered to a file read. */
