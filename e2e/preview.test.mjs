@@ -235,7 +235,7 @@ async function timedLoad(delayMs, { trace = false } = {}) {
   try {
     const page = await context.newPage();
     await page.addInitScript(FRAME_WATCH);
-    if (trace) await browser.startTracing(page, { categories: ['blink.user_timing'] });
+    if (trace) await browser.startTracing(page, { categories: ['blink.user_timing', 'toplevel'] });
     await page.goto(appUrl);
     await page.waitForFunction(() => performance.getEntriesByName('e2e:page').length > 0, null, {
       timeout: 30_000,
@@ -253,19 +253,33 @@ async function timedLoad(delayMs, { trace = false } = {}) {
       };
     });
     let cpu = null;
+    let cpuBeforeSplash = null;
     if (trace) {
-      const events = JSON.parse((await browser.stopTracing()).toString());
+      const parsed = JSON.parse((await browser.stopTracing()).toString());
+      const events = parsed.traceEvents ?? parsed;
       const marks = new Map(
-        (events.traceEvents ?? events)
+        events
           .filter((event) => event.cat === 'blink.user_timing')
           .map((event) => [event.name, event]),
       );
       const end = marks.get('korvela:splash-end');
       const shown = marks.get('e2e:page');
-      assert.ok(end && shown, 'both marks are in the trace');
+      const splash = marks.get('e2e:splash');
+      assert.ok(end && shown && splash, 'the marks are in the trace');
       assert.equal(shown.tid, end.tid, 'both marks on the same thread');
       assert.ok(end.tts !== undefined, 'the trace carries thread time');
       cpu = (shown.tts - end.tts) / 1000;
+      // Everything the page's main thread ran before the splash's first frame.
+      cpuBeforeSplash =
+        events
+          .filter(
+            (event) =>
+              event.name === 'ThreadControllerImpl::RunTask' &&
+              event.pid === splash.pid &&
+              event.tid === splash.tid &&
+              event.ts + event.dur <= splash.ts,
+          )
+          .reduce((sum, event) => sum + (event.tdur ?? 0), 0) / 1000;
     }
     const request = fixture.timings[timings];
     assert.ok(request, 'the start page was asked for');
@@ -273,6 +287,7 @@ async function timedLoad(delayMs, { trace = false } = {}) {
     return {
       ...seen,
       cpu,
+      cpuBeforeSplash,
       // From the splash's end to the first frame with the page.
       splashToPage: seen.pageShown - seen.splashEnd,
       startToPage: seen.pageShown,
@@ -392,7 +407,9 @@ describe('the browser preview', () => {
       `navigation start to the page shown: median ${median(of('startToPage')).toFixed(1)} ms`;
     console.log(
       `navigation start to the splash's first paint: median ` +
-        `${median(of('firstPaint')).toFixed(1)} ms (${list(of('firstPaint'))})`,
+        `${median(of('firstPaint')).toFixed(1)} ms (${list(of('firstPaint'))}); main-thread ` +
+        `CPU before the splash's first frame: median ${median(of('cpuBeforeSplash')).toFixed(1)} ` +
+        `ms (${list(of('cpuBeforeSplash'))})`,
     );
     console.log(
       `the splash's first frame to the web view's creation: median ` +
