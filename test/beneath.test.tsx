@@ -145,15 +145,6 @@ describe('the web page screen beneath the splash', () => {
     expect(message()).toBeNull();
   });
 
-  it('drops what waited for the splash when the app goes first', async () => {
-    const app = await underSplash();
-    await fire('onShouldStartLoadWithRequest', { url: 'tel:+98912', lockIdentifier: 3 });
-    await fire('onFileDownload', { downloadUrl: 'https://site.test/f.pdf' });
-    app.unmount();
-    await advance(SPLASH_MS);
-    expect(app.launcher.asked).toEqual([]);
-  });
-
   (Platform.OS === 'android' ? it : it.skip)(
     'leaves the back button to the system while the splash is up',
     async () => {

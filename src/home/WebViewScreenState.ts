@@ -99,7 +99,7 @@ export class _WebViewScreenState {
   // False while the screen waits beneath the splash: it loads its page
   // unseen, and what would reach the visitor waits in `heldUntilRevealed`.
   private revealed: boolean;
-  private heldUntilRevealed: (() => void)[] = [];
+  private readonly heldUntilRevealed: (() => void)[] = [];
   // Wall-clock milliseconds until which a page started beneath holds its own.
   private readonly pageHoldUntil: number | null;
 
@@ -145,7 +145,6 @@ export class _WebViewScreenState {
 
   private readonly tearDown = (): void => {
     this.shown = false;
-    this.heldUntilRevealed = [];
     this.stopLinks?.();
     this.stopLinks = null;
     // The retry's answer will be dropped: a new showing may retry at once.
@@ -184,7 +183,7 @@ export class _WebViewScreenState {
   /** While the screen is beneath, keeps `run` for its reveal and answers true. */
   private holdUntilRevealed(run: () => void): boolean {
     if (this.revealed) return false;
-    if (this.shown) this.heldUntilRevealed.push(run);
+    this.heldUntilRevealed.push(run);
     return true;
   }
 
