@@ -17,8 +17,11 @@ function findChromium() {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
-/** A headless Chromium that reaches nothing but what a test serves it. */
-export function launchChromium() {
+/**
+ * A headless Chromium that reaches nothing but what a test serves it.
+ * `args`: more command-line switches, for a test that needs them.
+ */
+export function launchChromium({ args = [] } = {}) {
   return chromium.launch({
     executablePath: findChromium(),
     // Chromium refuses to start as root with its sandbox on.
@@ -30,6 +33,7 @@ export function launchChromium() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...args,
     ],
   });
 }

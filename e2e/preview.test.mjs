@@ -50,6 +50,10 @@ const fixture = {
   holding: false,
   held: [],
   requests: 0,
+  // The start page answers this long after its request arrived.
+  delayMs: 0,
+  // When each request for the start page arrived and was answered (epoch ms).
+  timings: [],
   hold() {
     this.holding = true;
   },
@@ -74,9 +78,14 @@ async function startFixture() {
   });
   const server = createServer({ key: pems.private, cert: pems.cert }, (request, response) => {
     fixture.requests += 1;
-    const respond = () =>
+    const timing = { arrived: Date.now(), answered: null };
+    fixture.timings.push(timing);
+    const respond = () => {
+      timing.answered = Date.now();
       response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(START_PAGE);
+    };
     if (fixture.holding) fixture.held.push(respond);
+    else if (fixture.delayMs > 0) setTimeout(respond, fixture.delayMs);
     else respond();
   });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -147,16 +156,149 @@ after(async () => {
   for (const dir of made) removeSiteProject(dir);
 });
 
-async function openApp({ offlineAfterLoad = false, screen = { viewport: VIEWPORT } } = {}) {
+/**
+ * Opens the preview. `offline`: the browser goes offline once the preview
+ * has loaded and fetched the error view's glyphs, and before the web page
+ * screen starts (its time stands still until then).
+ */
+async function openApp({ offline = false, screen = { viewport: VIEWPORT } } = {}) {
   const context = await browser.newContext({ ...screen, ignoreHTTPSErrors: true });
   const page = await context.newPage();
+  const glyphs = offline
+    ? Promise.all(
+        ['wifi_off', 'error'].map((name) =>
+          page.waitForResponse((response) => response.url().includes(`/${name}`)),
+        ),
+      )
+    : null;
+  if (offline) {
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 60_000);
+  }
   await page.goto(appUrl);
   await page.getByLabel('Korvela', { exact: true }).waitFor();
-  if (offlineAfterLoad) await context.setOffline(true);
+  if (offline) {
+    await glyphs;
+    assert.equal(await page.locator('iframe').count(), 0, 'the screen has not started');
+    await context.setOffline(true);
+    await page.clock.resume();
+  }
   return { context, page };
 }
 
 const framedPage = (page) => page.frameLocator('iframe').locator('#fixture');
+const splashGone = (page) =>
+  page.getByLabel('Korvela', { exact: true }).waitFor({ state: 'detached', timeout: 15_000 });
+
+// What each animation frame of the preview shows, from the first on, noted
+// in the frame's own callback (after the tasks that changed the page, before
+// its paint): nothing yet, the splash, the loading cover, the site's page or
+// else the error view. The first frame of each kind gets a performance mark
+// ("e2e:splash", "e2e:cover", "e2e:page", "e2e:error") for the trace.
+const FRAME_WATCH = `(() => {
+  if (window !== window.top) return;
+  const frames = (window.__frames = []);
+  const kind = () =>
+    document.querySelector('[aria-label="Korvela"]')
+      ? 'splash'
+      : document.querySelector('[aria-label="${LOADING}"]')
+        ? 'cover'
+        : document.querySelector('iframe')
+          ? 'page'
+          : document.querySelector('[data-testid="route /home"]')
+            ? 'error'
+            : 'blank';
+  const tick = () => {
+    const now = kind();
+    if (frames.at(-1)?.kind !== now) {
+      if (!frames.some((frame) => frame.kind === now)) performance.mark('e2e:' + now);
+      frames.push({ kind: now, at: performance.now() });
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const list = (values) => values.map((value) => value.toFixed(1)).join(', ');
+
+/**
+ * One load of the preview with the start page answering `delayMs` after its
+ * request, up to the page shown after the splash. Wall times from the
+ * page's marks and the fixture's clock; with `trace`, the main thread's CPU
+ * time from the splash's end to the first frame that shows the page.
+ */
+async function timedLoad(delayMs, { trace = false } = {}) {
+  fixture.delayMs = delayMs;
+  const timings = fixture.timings.length;
+  const context = await browser.newContext({ viewport: VIEWPORT, ignoreHTTPSErrors: true });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(FRAME_WATCH);
+    if (trace) await browser.startTracing(page, { categories: ['blink.user_timing', 'toplevel'] });
+    await page.goto(appUrl);
+    await page.waitForFunction(() => performance.getEntriesByName('e2e:page').length > 0, null, {
+      timeout: 30_000,
+    });
+    const seen = await page.evaluate(() => {
+      const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? null;
+      return {
+        origin: performance.timeOrigin,
+        firstPaint: at('first-contentful-paint'),
+        splashFrame: at('e2e:splash'),
+        splashEnd: at('korvela:splash-end'),
+        created: at('korvela:webview-created'),
+        pageShown: at('e2e:page'),
+        frames: window.__frames.map((frame) => frame.kind).filter((kind) => kind !== 'blank'),
+      };
+    });
+    let cpu = null;
+    let cpuBeforeSplash = null;
+    if (trace) {
+      const parsed = JSON.parse((await browser.stopTracing()).toString());
+      const events = parsed.traceEvents ?? parsed;
+      const marks = new Map(
+        events
+          .filter((event) => event.cat === 'blink.user_timing')
+          .map((event) => [event.name, event]),
+      );
+      const end = marks.get('korvela:splash-end');
+      const shown = marks.get('e2e:page');
+      const splash = marks.get('e2e:splash');
+      assert.ok(end && shown && splash, 'the marks are in the trace');
+      assert.equal(shown.tid, end.tid, 'both marks on the same thread');
+      assert.ok(end.tts !== undefined, 'the trace carries thread time');
+      cpu = (shown.tts - end.tts) / 1000;
+      // Everything the page's main thread ran before the splash's first frame.
+      cpuBeforeSplash =
+        events
+          .filter(
+            (event) =>
+              event.name === 'ThreadControllerImpl::RunTask' &&
+              event.pid === splash.pid &&
+              event.tid === splash.tid &&
+              event.ts + event.dur <= splash.ts,
+          )
+          .reduce((sum, event) => sum + (event.tdur ?? 0), 0) / 1000;
+    }
+    const request = fixture.timings[timings];
+    assert.ok(request, 'the start page was asked for');
+    const epoch = (at) => seen.origin + at;
+    return {
+      ...seen,
+      cpu,
+      cpuBeforeSplash,
+      // From the splash's end to the first frame with the page.
+      splashToPage: seen.pageShown - seen.splashEnd,
+      startToPage: seen.pageShown,
+      requestedBeforeSplashEnd: request.arrived < epoch(seen.splashEnd),
+      answeredAt: request.answered - seen.origin,
+    };
+  } finally {
+    fixture.delayMs = 0;
+    await context.close();
+  }
+}
 
 describe('the browser preview', () => {
   test('paints the splash first, then the page with the cover gone', async () => {
@@ -165,7 +307,6 @@ describe('the browser preview', () => {
     const scale = PHONE.deviceScaleFactor;
     const tile = await page.getByTestId('splash-icon').boundingBox();
     const splash = await page.screenshot({ path: path.join(artifacts, 'splash.png') });
-    assert.equal(await page.locator('iframe').count(), 0, 'no web view under the splash');
     const at = (x, y) => pixel(splash, x, y, scale);
     assertColour(at(5, 5), GREY, 'grey around the panel');
     assertColour(at(40, height / 2), PANEL_RED, 'red panel');
@@ -208,8 +349,38 @@ describe('the browser preview', () => {
     assertColour(at(tile.x + side / 2, tile.y + 3), BRAND_RED, 'the top edge');
     assertColour(at(tile.x + 3, tile.y + side / 2), BRAND_RED, 'the left edge');
 
-    await framedPage(page).waitFor({ timeout: 15_000 });
+    // The page loads beneath the splash, which hides it from sight and from
+    // screen readers, and takes the touches.
+    await framedPage(page).waitFor({ state: 'attached', timeout: 15_000 });
     await page.getByLabel(LOADING).waitFor({ state: 'detached' });
+    assert.ok(await page.getByLabel('Korvela', { exact: true }).isVisible(), 'the splash still up');
+    const beneath = page.locator('[data-testid="route /home"]');
+    assert.equal(await beneath.getAttribute('aria-hidden'), 'true');
+    const covered = await page.screenshot({
+      path: path.join(artifacts, 'splash-page-beneath.png'),
+    });
+    for (const [x, y] of [
+      [5, 5],
+      [width / 2, 5],
+      [width - 5, height - 5],
+    ]) {
+      assertColour(
+        pixel(covered, x, y, scale),
+        GREY,
+        `the splash's grey over the page at ${x},${y}`,
+      );
+    }
+    assertColour(pixel(covered, 40, height / 2, scale), PANEL_RED, 'the panel over the page');
+    const touched = await page.evaluate(
+      ([x, y]) =>
+        document.elementFromPoint(x, y)?.closest('[data-testid^="route "]')?.dataset.testid,
+      [width / 2, height / 2],
+    );
+    assert.equal(touched, 'route /', 'a touch lands on the splash');
+
+    await splashGone(page);
+    assert.notEqual(await beneath.getAttribute('aria-hidden'), 'true');
+    await framedPage(page).waitFor();
     const box = await page.locator('iframe').boundingBox();
     assert.deepEqual(box, { x: 0, y: 0, ...PHONE.viewport }, 'the page fills the safe area');
     await page.screenshot({ path: path.join(artifacts, 'page.png') });
@@ -217,65 +388,75 @@ describe('the browser preview', () => {
     await context.close();
   });
 
-  test('replaces the splash by the web view within one animation frame', async () => {
-    // The hand-over is one task: the splash's timer ends (mark
-    // "korvela:splash-end") and the same task renders the page screen and
-    // creates its web view ("korvela:webview-created"). What the app spends
-    // there is the main thread's CPU time between the two marks, read from
-    // Chromium's trace (each trace event carries the thread's clock, `tts`).
-    // The wall time between them also counts the moments a busy machine
-    // gave the thread to others: it is printed, not judged. Median of five
-    // fresh loads.
+  test('starts the web view beneath the splash after its first paint, and shows a loaded page in the first frame after it', async () => {
+    // The start page answers 1.5 s after its request, within the splash's
+    // three seconds. The page is shown by the frame after the splash's last
+    // one: judged by what the frames show (no cover between the two, which a
+    // busy machine cannot change) and by the main thread's CPU time from the
+    // splash's end ("korvela:splash-end") to that frame ("e2e:page"), read
+    // from Chromium's trace (each event carries the thread's clock, `tts`).
+    // Wall times are printed beside it. Median of five fresh loads.
     const runs = [];
-    for (let i = 0; i < 5; i++) {
-      const context = await browser.newContext({ viewport: VIEWPORT, ignoreHTTPSErrors: true });
-      const page = await context.newPage();
-      await browser.startTracing(page, { categories: ['blink.user_timing'] });
-      await page.goto(appUrl);
-      await page.locator('iframe').waitFor({ state: 'attached', timeout: 15_000 });
-      const wall = await page.evaluate(() => {
-        const paint = performance.getEntriesByName('first-contentful-paint')[0];
-        const end = performance.getEntriesByName('korvela:splash-end')[0];
-        const created = performance.getEntriesByName('korvela:webview-created')[0];
-        return { firstPaint: paint.startTime, replace: created.startTime - end.startTime };
-      });
-      const trace = JSON.parse((await browser.stopTracing()).toString());
-      const marks = new Map(
-        (trace.traceEvents ?? trace)
-          .filter((event) => event.cat === 'blink.user_timing' && event.name.startsWith('korvela:'))
-          .map((event) => [event.name, event]),
-      );
-      const end = marks.get('korvela:splash-end');
-      const created = marks.get('korvela:webview-created');
-      assert.ok(end && created, 'both marks are in the trace');
-      assert.equal(created.tid, end.tid, 'both marks on the same thread');
-      assert.ok(end.tts !== undefined, 'the trace carries thread time');
-      runs.push({ ...wall, cpu: (created.tts - end.tts) / 1000 });
-      await context.close();
-    }
-    const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-    const all = (key) => runs.map((run) => run[key].toFixed(1)).join(', ');
-    const cpu = median(runs.map((run) => run.cpu));
+    for (let i = 0; i < 5; i++) runs.push(await timedLoad(1500, { trace: true }));
+    const of = (key) => runs.map((run) => run[key]);
+    const cpu = median(of('cpu'));
     const figures =
-      `end of the three seconds to the web view's creation: median ${cpu.toFixed(1)} ms of ` +
-      `main-thread CPU over ${runs.length} loads (${all('cpu')}); wall clock median ` +
-      `${median(runs.map((run) => run.replace)).toFixed(1)} ms (${all('replace')})`;
+      `page answering after 1.5 s: splash end to the page shown: median ${cpu.toFixed(1)} ms ` +
+      `of main-thread CPU over ${runs.length} loads (${list(of('cpu'))}); wall clock median ` +
+      `${median(of('splashToPage')).toFixed(1)} ms (${list(of('splashToPage'))}); ` +
+      `navigation start to the page shown: median ${median(of('startToPage')).toFixed(1)} ms`;
     console.log(
       `navigation start to the splash's first paint: median ` +
-        `${median(runs.map((run) => run.firstPaint)).toFixed(1)} ms (${all('firstPaint')})`,
+        `${median(of('firstPaint')).toFixed(1)} ms (${list(of('firstPaint'))}); main-thread ` +
+        `CPU before the splash's first frame: median ${median(of('cpuBeforeSplash')).toFixed(1)} ` +
+        `ms (${list(of('cpuBeforeSplash'))})`,
+    );
+    console.log(
+      `the splash's first frame to the web view's creation: median ` +
+        `${median(runs.map((run) => run.created - run.splashFrame)).toFixed(1)} ms`,
     );
     console.log(figures);
-    assert.ok(
-      runs.every((run) => run.replace >= 0 && run.cpu >= 0),
-      `the web view was created before the splash ended: ${figures}`,
-    );
+    for (const run of runs) {
+      assert.ok(run.created > run.splashFrame, `the web view waited for the splash's first frame`);
+      assert.ok(run.requestedBeforeSplashEnd, 'the page was asked for while the splash was up');
+      assert.deepEqual(run.frames.slice(0, 2), ['splash', 'page'], `frames: ${run.frames}`);
+    }
     assert.ok(cpu < 1000 / 60, `more than one animation frame (16.7 ms): ${figures}`);
+  });
+
+  test('a page slower than the splash: the cover after the splash, the page once it answers', async () => {
+    // The start page answers 5 s after its request: the cover shows after
+    // the splash, and the page about 5 s after start, never as late as when
+    // the page was only asked for at the splash's end (5 s after it).
+    const runs = [];
+    for (let i = 0; i < 3; i++) runs.push(await timedLoad(5000));
+    const of = (key) => runs.map((run) => run[key]);
+    const figures =
+      `page answering after 5 s: splash end to the page shown: wall clock median ` +
+      `${median(of('splashToPage')).toFixed(1)} ms (${list(of('splashToPage'))}); ` +
+      `navigation start to the page shown: median ${median(of('startToPage')).toFixed(1)} ms ` +
+      `(${list(of('startToPage'))}); to the answer: ${list(of('answeredAt'))}`;
+    console.log(figures);
+    for (const run of runs) {
+      assert.ok(run.requestedBeforeSplashEnd, 'the page was asked for while the splash was up');
+      assert.deepEqual(
+        run.frames.slice(0, 3),
+        ['splash', 'cover', 'page'],
+        `frames: ${run.frames}`,
+      );
+      assert.ok(run.pageShown > run.answeredAt, 'shown once it answered');
+      assert.ok(
+        run.splashToPage < 5000,
+        `later than a page asked for at the splash's end: ${figures}`,
+      );
+    }
   });
 
   test('keeps the cover and spinner up while the page is held back', async () => {
     fixture.hold();
     const { context, page } = await openApp();
     try {
+      await splashGone(page);
       await page.locator('iframe').waitFor({ timeout: 15_000 });
       const cover = page.getByLabel(LOADING);
       await cover.waitFor();
@@ -290,11 +471,12 @@ describe('the browser preview', () => {
   });
 
   test('starting offline shows the no-internet wording; retry online brings the page', async () => {
-    const { context, page } = await openApp({ offlineAfterLoad: true, screen: PHONE });
-    await page.getByText(NO_INTERNET).waitFor({ timeout: 15_000 });
+    const { context, page } = await openApp({ offline: true, screen: PHONE });
+    await splashGone(page);
+    await page.getByText(NO_INTERNET).waitFor();
     assert.equal(await page.locator('iframe').count(), 0);
-    // The crossed-out Wi-Fi sign shows though the browser is offline, drawn
-    // from the image for two pixels to the unit: 144 pixels for 72 units.
+    // The crossed-out Wi-Fi sign, drawn from the image for two pixels to the
+    // unit: 144 pixels for 72 units.
     const glyph = page.locator('img[src*="wifi_off"]');
     await glyph.waitFor({ state: 'attached' });
     const loaded = await glyph.evaluate((img) => ({
@@ -318,8 +500,9 @@ describe('the browser preview', () => {
   });
 
   test('retry offline shows a busy, disabled button, then the same wording', async () => {
-    const { context, page } = await openApp({ offlineAfterLoad: true, screen: PHONE });
-    await page.getByText(NO_INTERNET).waitFor({ timeout: 15_000 });
+    const { context, page } = await openApp({ offline: true, screen: PHONE });
+    await splashGone(page);
+    await page.getByText(NO_INTERNET).waitFor();
     const button = page.getByRole('button', { name: RETRY });
     // Time stands still from here, so the busy button waits for the camera.
     await page.clock.install();
@@ -343,7 +526,8 @@ describe('the browser preview', () => {
 
   test('a tel: link inside the page leaves the page in place', async () => {
     const { context, page } = await openApp();
-    await framedPage(page).waitFor({ timeout: 15_000 });
+    await splashGone(page);
+    await framedPage(page).waitFor();
     const before = fixture.requests;
     await page.frameLocator('iframe').locator('#tel').click();
     await page.waitForTimeout(300);

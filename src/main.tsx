@@ -5,10 +5,12 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { checkHomeUrl, checkLinkHostList } from './app-settings';
 import { colors } from './colors';
+// The browser preview fetches the error view's glyphs from the start, while
+// the connection is there; the screen that draws them loads later.
+import './home/glyphs';
 import { IncomingLinks } from './home/siteLinks';
-import { WebViewScreen } from './home/WebViewScreen';
 import { MessageBarView, MessageQueue } from './messages';
-import { type RouteTable, RouteStack } from './navigation';
+import { type RouteTable, type RoutesBeneath, RouteStack } from './navigation';
 import { type PlatformServices, ServicesContext, platformServices } from './services';
 import { Splash } from './splash';
 
@@ -33,8 +35,17 @@ export const INITIAL_ROUTE = '/';
 
 export const routes: RouteTable = {
   '/': () => <Splash />,
-  '/home': () => <WebViewScreen url={homeUrl} />,
+  '/home': () => {
+    // Loaded when the screen starts, after the splash's first frame, not
+    // before it: the web view's library and the screen's code wait till then.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const screen: typeof import('./home/WebViewScreen') = require('./home/WebViewScreen');
+    return <screen.WebViewScreen url={homeUrl} />;
+  },
 };
+
+/** The web page screen starts beneath the splash, so that its page loads meanwhile. */
+export const routesBeneath: RoutesBeneath = { '/': '/home' };
 
 interface MyAppProps {
   /** The platform; tests pass fakes. */
@@ -45,8 +56,8 @@ interface MyAppProps {
 export function MyApp({ services = platformServices, onStackChange }: MyAppProps) {
   const messages = useMemo(() => new MessageQueue(), []);
   const siteLinks = useMemo(() => new IncomingLinks(services.links, linkHosts), [services.links]);
-  // From the first frame on: a link that started the app is known before the
-  // splash hands over, so the first web view opens it instead of home.
+  // From the first frame on: the web page screen waits for the link that
+  // started the app, so that its first web view opens it instead of home.
   useEffect(() => siteLinks.start(), [siteLinks]);
   const screenServices = useMemo(
     () => ({ ...services, messages, siteLinks }),
@@ -56,7 +67,12 @@ export function MyApp({ services = platformServices, onStackChange }: MyAppProps
     <SafeAreaProvider style={styles.root} initialMetrics={initialWindowMetrics}>
       <ServicesContext.Provider value={screenServices}>
         <View style={styles.root}>
-          <RouteStack routes={routes} initialRoute={INITIAL_ROUTE} onStackChange={onStackChange} />
+          <RouteStack
+            routes={routes}
+            initialRoute={INITIAL_ROUTE}
+            beneath={routesBeneath}
+            onStackChange={onStackChange}
+          />
           <MessageBarView queue={messages} />
         </View>
       </ServicesContext.Provider>

@@ -34,6 +34,7 @@ function makeState(controller: Partial<WebViewController> | null = null) {
       reload: async () => {},
       loadRequest: async () => {},
       readPageFile: async () => ({ kind: 'failed' }),
+      pageShown: async () => {},
       ...controller,
     });
   }

@@ -109,7 +109,7 @@ describe('the road a download takes, by its host', () => {
     await download('https://cdn.example.net/manual.pdf');
     expect(app.launcher.opened).toEqual(['https://cdn.example.net/manual.pdf']);
     expect(session.enqueue).not.toHaveBeenCalled();
-    expect(reads.inject).not.toHaveBeenCalled();
+    expect(reads.reads()).toEqual([]);
   });
 
   it.each([
@@ -138,7 +138,7 @@ describe('the road a download takes, by its host', () => {
         expect(name).toMatch(/\.pdf$/);
         expect(userAgent).toBe('Mozilla/5.0 (Linux; Android 14; wv) Chrome/126');
         expect(app.launcher.asked).toEqual([]);
-        expect(reads.inject).not.toHaveBeenCalled();
+        expect(reads.reads()).toEqual([]);
       },
     );
 
@@ -368,6 +368,18 @@ describe('files the page made', () => {
     expect(app.launcher.asked).toEqual([]);
   });
 
+  it('is taken once the splash ends when the page made it beneath the splash', async () => {
+    fakeWebSession();
+    const reads = watchPageReads();
+    const app = await startApp(undefined, { splash: 'up' });
+    await download(BLOB, { mimetype: 'text/csv' });
+    await advance(NOTICE_AFTER_MS);
+    expect(reads.reads()).toEqual([]);
+    expect(message()).toBeNull();
+    await app.endSplash();
+    expect(reads.last()).toMatchObject({ url: BLOB, limit: PAGE_FILE_LIMIT });
+  });
+
   it('reads a blob: file in the page and offers it', async () => {
     const session = fakeWebSession();
     const reads = watchPageReads();
@@ -418,7 +430,7 @@ describe('files the page made', () => {
     const reads = watchPageReads();
     await startApp();
     await download(url, { mimetype: '' });
-    expect(reads.inject).not.toHaveBeenCalled();
+    expect(reads.reads()).toEqual([]);
     if (Platform.OS === 'android') {
       expect(session.openFile).toHaveBeenCalledTimes(1);
       expect(Object.entries(await savedFiles())).toEqual([

@@ -1,13 +1,15 @@
 // The mounted app driven through random sequences of everything that can
-// happen to it, with the screen's invariants checked after every step.
+// happen to it, from the web page screen's start beneath the splash on, with
+// the screen's invariants checked after every step.
 // A failure prints fast-check's seed and path; replay one with
 // FC_SEED=<seed> FC_PATH=<path> npx jest test/event-orders.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { Platform } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import {
+  FIRST_FRAME_MS,
   HOME,
   barValue,
   cover,
@@ -16,12 +18,28 @@ import {
   flush,
   pressBack,
   pull,
+  refreshControl,
+  screenIsBeneath,
   startApp,
 } from './harness';
 import type { Deferred } from './fakes';
+import { isWebScheme, schemeOf } from '../src/home/address';
 import { CHECK_TIMEOUT_MS, RETRY_MIN_BUSY_MS } from '../src/home/WebViewScreenState';
 import { MessageQueue } from '../src/messages';
+import { SPLASH_MS } from '../src/splash';
 import { strings } from '../src/strings';
+
+// The screen starts a frame after the splash; `now` counts from then.
+const SPLASH_LEFT_MS = SPLASH_MS - FIRST_FRAME_MS;
+
+type Node = ReturnType<typeof screen.getByText>;
+
+/** The message bar, when one is on screen. */
+const messageBars = () =>
+  screen.UNSAFE_root.findAll(
+    (node: Node) =>
+      typeof node.type === 'string' && node.props.accessibilityLiveRegion === 'polite',
+  );
 
 type CheckKind = 'init' | 'change' | 'retry' | 'refresh' | 'loadError';
 
@@ -33,7 +51,7 @@ type Step =
   | { type: 'subResourceError' }
   | { type: 'httpError'; status: number | undefined }
   | { type: 'navigate'; url: string | undefined }
-  | { type: 'download' }
+  | { type: 'download'; url: string }
   | { type: 'processGone' }
   | { type: 'answer'; pick: number; online: boolean; fails: boolean }
   | { type: 'change' }
@@ -67,7 +85,11 @@ const step: fc.Arbitrary<Step> = fc.oneof(
     status: fc.constantFrom(undefined, 200, 399, 400, 404, 500),
   }),
   fc.record({ type: fc.constant('navigate' as const), url: fc.constantFrom(undefined, ...urls) }),
-  fc.record({ type: fc.constant('download' as const) }),
+  fc.record({
+    type: fc.constant('download' as const),
+    // The site's own file the app takes itself; another host's goes to another app.
+    url: fc.constantFrom('https://site.test/f.pdf', 'https://cdn.example.net/f.pdf'),
+  }),
   fc.record({ type: fc.constant('processGone' as const) }),
   fc.record({
     type: fc.constant('answer' as const),
@@ -100,10 +122,14 @@ interface PendingCheck {
 async function runSequence(steps: Step[]): Promise<void> {
   jest.spyOn(Commands, 'reload').mockImplementation(() => {});
   jest.spyOn(Commands, 'goBack').mockImplementation(() => {});
-  const app = await startApp((f) => (f.connectivity.kinds = null));
+  const app = await startApp((f) => (f.connectivity.kinds = null), { splash: 'up' });
   const pending: PendingCheck[] = [];
-  let now = 0; // fake milliseconds since the screen appeared
+  let now = 0; // fake milliseconds since the screen started, beneath the splash
   let mounted = true;
+  // Hand-overs to other apps asked for while the splash is up; they wait for its end.
+  const heldHandOvers: string[] = [];
+  let systemBacks = 0;
+  const systemBack = jest.spyOn(BackHandler, 'exitApp');
   let hasInternet = true; // what the last applying check found
   // A retry runs from its press until its answer applies, which is no
   // earlier than RETRY_MIN_BUSY_MS after the press.
@@ -113,6 +139,9 @@ async function runSequence(steps: Step[]): Promise<void> {
   let exits = 0;
   let hints = 0;
   const show = jest.spyOn(MessageQueue.prototype, 'show');
+  // One spy for all the runs of a property: each run counts its own calls.
+  show.mockClear();
+  systemBack.mockClear();
 
   // Checks start synchronously inside the handler that needs them.
   const adopt = (kind: CheckKind) => {
@@ -162,6 +191,7 @@ async function runSequence(steps: Step[]): Promise<void> {
   };
 
   for (const s of steps) {
+    const beneath = now < SPLASH_LEFT_MS;
     const callsBefore =
       app.connectivity.checks + app.launcher.asked.length + app.exitApp.mock.calls.length;
     let kind: CheckKind | null = null;
@@ -189,11 +219,17 @@ async function runSequence(steps: Step[]): Promise<void> {
       case 'httpError':
         await fireOnHost('onHttpError', { statusCode: s.status });
         break;
-      case 'navigate':
+      case 'navigate': {
+        const handsOver = s.url !== undefined && !isWebScheme(schemeOf(s.url));
+        if (beneath && mounted && handsOver && findWebView()) heldHandOvers.push(s.url!);
         await fireOnHost('onShouldStartLoadWithRequest', { url: s.url, lockIdentifier: 9 });
         break;
+      }
       case 'download':
-        await fireOnHost('onFileDownload', { downloadUrl: 'https://site.test/f.pdf' });
+        if (beneath && mounted && findWebView() && !s.url.startsWith('https://site.test/')) {
+          heldHandOvers.push(s.url);
+        }
+        await fireOnHost('onFileDownload', { downloadUrl: s.url });
         break;
       case 'processGone':
         await fireOnHost(
@@ -232,6 +268,9 @@ async function runSequence(steps: Step[]): Promise<void> {
       case 'pull': {
         if (!mounted) break;
         if (!findWebView()) break;
+        // Under the splash no finger reaches the page; Android's control is off too.
+        if (Platform.OS === 'android') expect(refreshControl().props.enabled).toBe(!beneath);
+        if (beneath) break;
         // Android runs the screen's refresh; iOS's control reloads natively.
         kind = 'refresh';
         await pull();
@@ -241,6 +280,13 @@ async function runSequence(steps: Step[]): Promise<void> {
         if (Platform.OS !== 'android' || !mounted) break;
         app.now.us += s.afterUs;
         await pressBack();
+        if (beneath) {
+          // The splash's treatment: the system's default, no handler of the screen's.
+          systemBacks += 1;
+          expect(systemBack).toHaveBeenCalledTimes(systemBacks);
+          break;
+        }
+        expect(systemBack).toHaveBeenCalledTimes(systemBacks);
         const hinted = show.mock.calls.filter(([text]) => text === strings.pressBackAgain).length;
         if (app.exitApp.mock.calls.length > exits) {
           // Exit only on a press at most 2 s after the hint.
@@ -300,19 +346,37 @@ async function runSequence(steps: Step[]): Promise<void> {
       if (s.type !== 'unmount') expect(callsAfter).toBe(callsBefore);
       continue;
     }
-    const title = errorTitle();
+    const hidden = now < SPLASH_LEFT_MS;
+    expect(screenIsBeneath()).toBe(hidden);
+    expect(screen.queryByLabelText('Korvela') !== null).toBe(hidden);
+    if (hidden) {
+      // Nothing of the screen reaches the visitor while the splash is up.
+      expect(messageBars()).toHaveLength(0);
+      expect(app.launcher.asked).toHaveLength(0);
+      expect(app.exitApp).not.toHaveBeenCalled();
+      expect(errorTitle()).toBeNull();
+      expect(cover()).toBeNull();
+      expect(barValue()).toBeNull();
+    } else if (beneath) {
+      // The splash has just ended: what waited for it went ahead, once each.
+      // (The site's own files take the app's road, and may reach another app later.)
+      const handedOver = app.launcher.asked.filter((url) => !url.startsWith('https://site.test/'));
+      expect(handedOver).toEqual(heldHandOvers);
+    }
+    const unseen = { unseen: hidden };
+    const title = errorTitle(unseen);
     const page = findWebView();
     lastProps = page?.props ?? lastProps;
     expect(title !== null && page !== null).toBe(false);
     expect(title !== null || page !== null).toBe(true);
     if (title !== null) {
-      expect(cover()).toBeNull();
-      expect(barValue()).toBeNull();
+      expect(cover(unseen)).toBeNull();
+      expect(barValue(unseen)).toBeNull();
       expect(title).toBe(hasInternet ? strings.pageFailedTitle : strings.noInternetTitle);
-      const button = screen.getByRole('button', { name: strings.retry });
+      const button = screen.getByLabelText(strings.retry, { includeHiddenElements: hidden });
       expect(button.props.accessibilityState).toEqual({ busy: retrying, disabled: retrying });
     }
-    const bar = barValue();
+    const bar = barValue(unseen);
     if (bar !== null) {
       expect(bar).toBeGreaterThanOrEqual(0);
       expect(bar).toBeLessThanOrEqual(100);

@@ -9,6 +9,7 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import { makeFakes, type Fakes } from './fakes';
 import { RETRY_MIN_BUSY_MS } from '../src/home/WebViewScreenState';
 import { MyApp } from '../src/main';
+import { SPLASH_MS } from '../src/splash';
 import { strings } from '../src/strings';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
@@ -185,30 +186,86 @@ export const page = {
     fire('onHttpError', { statusCode, description: '' }),
 };
 
+/**
+ * Queries for what the visitor can reach find nothing of a screen beneath
+ * the splash (hidden from screen readers); `unseen` finds it there too.
+ */
+export interface SeenOption {
+  unseen?: boolean;
+}
+
+const queryOptions = ({ unseen = false }: SeenOption) => ({ includeHiddenElements: unseen });
+
 /** The cover, or null. */
-export function cover(): ReactTestInstance | null {
-  return screen.queryByLabelText(strings.loadingLabel);
+export function cover(options: SeenOption = {}): ReactTestInstance | null {
+  return screen.queryByLabelText(strings.loadingLabel, queryOptions(options));
 }
 
 /** The progress bar's `now`, or null when the bar is not shown. */
-export function barValue(): number | null {
-  const bar = screen.queryByRole('progressbar');
+export function barValue(options: SeenOption = {}): number | null {
+  const bar = screen.queryByRole('progressbar', queryOptions(options));
   return bar ? (bar.props.accessibilityValue.now as number) : null;
+}
+
+/** A frame and a task: the splash has had its first frame, and the screen starts beneath it. */
+export const FIRST_FRAME_MS = 20;
+
+/** The host view that holds a route's screen. */
+export function routeLayer(name: string): ReactTestInstance | null {
+  return screen.queryByTestId(`route ${name}`, { includeHiddenElements: true });
+}
+
+/**
+ * Whether the web page screen is beneath the splash as a phone has it:
+ * hidden from screen readers (Android's importantForAccessibility, iOS's
+ * accessibilityElementsHidden) and out of reach of touches.
+ */
+export function screenIsBeneath(): boolean {
+  const props = routeLayer('/home')?.props;
+  if (!props) throw new Error('no web page screen');
+  const hidden = props.importantForAccessibility === 'no-hide-descendants';
+  if (hidden !== (props.accessibilityElementsHidden === true)) {
+    throw new Error('hidden for one platform only');
+  }
+  if (hidden !== (props.pointerEvents === 'none')) throw new Error('hidden but touchable');
+  return hidden;
 }
 
 export interface App extends Fakes {
   stacks: (readonly string[])[];
   unmount(): void;
+  /** Lets the rest of the splash's three seconds run out. */
+  endSplash(): Promise<void>;
 }
 
-/** Renders the app, lets the splash run out and the first check answer. */
-export async function startApp(setup: (fakes: Fakes) => void = () => {}): Promise<App> {
+export interface StartOptions {
+  /** 'up': return once the screen has started beneath the splash. Default 'ended'. */
+  splash?: 'up' | 'ended';
+}
+
+/**
+ * Renders the app and lets the splash's first frame pass (the web page
+ * screen starts beneath it), then, unless told otherwise, the rest of its
+ * three seconds; the first check answers meanwhile.
+ */
+export async function startApp(
+  setup: (fakes: Fakes) => void = () => {},
+  { splash = 'ended' }: StartOptions = {},
+): Promise<App> {
   const fakes = makeFakes();
   setup(fakes);
   const stacks: (readonly string[])[] = [];
   const view = render(<MyApp services={fakes.services} onStackChange={(s) => stacks.push(s)} />);
-  await advance(3000);
-  return { ...fakes, stacks, unmount: view.unmount };
+  const renderedAt = Date.now();
+  // React renders between the timers of a phone, not between those of one
+  // fake-time step: the first frame and the splash's end are steps of their own.
+  await advance(FIRST_FRAME_MS);
+  const endSplash = async () => {
+    const left = renderedAt + SPLASH_MS - Date.now();
+    if (left > 0) await advance(left);
+  };
+  if (splash === 'ended') await endSplash();
+  return { ...fakes, stacks, unmount: view.unmount, endSplash };
 }
 
 export async function press(label: string): Promise<void> {
@@ -225,8 +282,8 @@ export async function retry(): Promise<void> {
 }
 
 /** The error view's title, or null when the error view is not up. */
-export function errorTitle(): string | null {
-  const header = screen.queryByRole('header');
+export function errorTitle(options: SeenOption = {}): string | null {
+  const header = screen.queryByRole('header', queryOptions(options));
   return header ? (header.props.children as string) : null;
 }
 

@@ -152,6 +152,7 @@ describe('the screen state', () => {
       reload: jest.fn(),
       loadRequest: jest.fn(),
       readPageFile: jest.fn(),
+      pageShown: jest.fn(),
     };
     const second = { ...first };
     state.onCreated(first);

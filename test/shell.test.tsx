@@ -1,8 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as NativeSplash from 'expo-splash-screen';
 import { StrictMode } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { HOME, advance, findWebView, startApp, webView } from './harness';
+import {
+  FIRST_FRAME_MS,
+  HOME,
+  advance,
+  findWebView,
+  routeLayer,
+  screenIsBeneath,
+  startApp,
+  webView,
+} from './harness';
 import { makeFakes } from './fakes';
 import { MyApp, routes } from '../src/main';
 import { replaceTop } from '../src/navigation';
@@ -16,21 +26,57 @@ jest.mock('expo-splash-screen', () => ({
 const splashPanel = () => screen.queryByLabelText('Korvela');
 
 describe('start and splash', () => {
-  it('shows the splash first and the web page screen after exactly three seconds', async () => {
+  it('shows the splash for exactly three seconds, the web page screen starting beneath it after its first frame', async () => {
     const fakes = makeFakes();
     const stacks: (readonly string[])[] = [];
     render(<MyApp services={fakes.services} onStackChange={(s) => stacks.push(s)} />);
+    // The first frame is the splash's alone.
     expect(splashPanel()).not.toBeNull();
+    expect(routeLayer('/home')).toBeNull();
     expect(findWebView()).toBeNull();
 
-    await advance(2999);
-    expect(findWebView()).toBeNull();
+    await advance(FIRST_FRAME_MS);
+    const host = webView();
+    expect(host.props.source).toEqual({ uri: HOME });
+    expect(screenIsBeneath()).toBe(true);
+    expect(splashPanel()).not.toBeNull();
+
+    await advance(2999 - FIRST_FRAME_MS);
+    expect(splashPanel()).not.toBeNull();
+    expect(screenIsBeneath()).toBe(true);
     expect(stacks).toEqual([['/']]);
 
     await advance(1);
     expect(splashPanel()).toBeNull();
-    expect(stacks.at(-1)).toEqual(['/home']);
-    expect(webView().props.source).toEqual({ uri: HOME });
+    expect(routeLayer('/')).toBeNull();
+    expect(stacks).toEqual([['/'], ['/home']]);
+    // The same screen and web view, now on top.
+    expect(screenIsBeneath()).toBe(false);
+    expect(webView()).toBe(host);
+  });
+
+  it('lays the splash over the whole screen beneath it', async () => {
+    await startApp(undefined, { splash: 'up' });
+    type Node = ReturnType<typeof screen.getByText>;
+    const hosts = screen.UNSAFE_root.findAll(
+      (node: Node) =>
+        typeof node.type === 'string' &&
+        typeof node.props.testID === 'string' &&
+        node.props.testID.startsWith('route '),
+    );
+    // Beneath first, so drawn first: the splash covers it.
+    expect(hosts.map((node: Node) => node.props.testID)).toEqual(['route /home', 'route /']);
+    for (const layer of hosts) {
+      expect(StyleSheet.flatten(layer.props.style)).toMatchObject({
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        bottom: 0,
+      });
+    }
+    // The splash takes every touch, as a plain view does.
+    expect(routeLayer('/')!.props.pointerEvents).toBe('auto');
   });
 
   it('starts one timer per splash, in strict mode and across re-renders', async () => {

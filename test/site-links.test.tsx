@@ -11,6 +11,7 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { deferred, makeFakes, type Fakes } from './fakes';
 import {
+  FIRST_FRAME_MS,
   HOME,
   advance,
   answerRead,
@@ -29,6 +30,7 @@ import {
   watchPageReads,
   webView,
 } from './harness';
+import { START_LINK_WAIT_MS } from '../src/home/siteLinks';
 import { ECHO_WINDOW_US, RETRY_MIN_BUSY_MS } from '../src/home/WebViewScreenState';
 import { MyApp } from '../src/main';
 import { LINKING_TIMEOUT_MS, linkingLauncher } from '../src/platform/launcher';
@@ -157,16 +159,15 @@ const BARE_HOST: [link: string, opens: string][] = [
 const opened = () => new URL(source().uri).href;
 
 describe('a link that starts the app', () => {
-  it('keeps the splash for its three seconds, then opens the link in the first web view', async () => {
+  it('opens the link in the first web view, beneath the splash, which keeps its three seconds', async () => {
     startedWith(SHOP);
-    const app = await startApp();
-    // startApp let the three seconds run; the one web view there is opened the link.
-    expect(app.stacks).toEqual([['/'], ['/home']]);
+    const app = await startApp(undefined, { splash: 'up' });
     expect(mockCreated).toEqual([SHOP]);
-    expect(cover()).not.toBeNull();
-    expect(barValue()).toBe(0);
     await page.loadStart(SHOP);
     await page.loadStop(SHOP);
+    await app.endSplash();
+    expect(app.stacks).toEqual([['/'], ['/home']]);
+    expect(mockCreated).toEqual([SHOP]);
     expect(cover()).toBeNull();
   });
 
@@ -189,16 +190,26 @@ describe('a link that starts the app', () => {
     expect(cover()).not.toBeNull();
   });
 
-  it('is never preceded by home: no web view exists before the splash ends', async () => {
+  it('is never preceded by home: the web view waits for the answer', async () => {
     const answer = deferred<string | null>();
     native.getInitialURL.mockReturnValue(answer.promise);
     render(<MyApp services={makeFakes().services} />);
-    await advance(1000);
+    await advance(START_LINK_WAIT_MS - 1);
+    expect(findWebView()).toBeNull();
     answer.resolve(SHOP);
     await flush();
-    expect(findWebView()).toBeNull();
-    await advance(2000);
     expect(mockCreated).toEqual([SHOP]);
+    await advance(3000);
+    expect(mockCreated).toEqual([SHOP]);
+    expect(source()).toEqual({ uri: SHOP });
+  });
+
+  it('answered as the splash starts: waits no frame more than the splash', async () => {
+    // The usual case: the answer is there before the splash's first frame is.
+    startedWith(null);
+    render(<MyApp services={makeFakes().services} />);
+    await advance(FIRST_FRAME_MS);
+    expect(mockCreated).toEqual([HOME]);
   });
 
   it('opens on a www twin when LINK_HOSTS claims it, in lower case without the default port', async () => {
@@ -207,21 +218,31 @@ describe('a link that starts the app', () => {
     expect(source()).toEqual({ uri: WWW });
   });
 
-  it('answered only after the splash: home first, then the link as if it came later', async () => {
-    const answer = deferred<string | null>();
-    native.getInitialURL.mockReturnValue(answer.promise);
-    await startApp();
-    expect(source()).toEqual({ uri: HOME });
-    const homeView = webView();
-    await page.loadStart();
-    await page.loadStop();
+  it.each([
+    ['during the splash', START_LINK_WAIT_MS + 500],
+    ['after the splash', 5000],
+  ])(
+    'answered too late (%s): home first, then the link as if it came later',
+    async (_when, answeredAt) => {
+      const answer = deferred<string | null>();
+      native.getInitialURL.mockReturnValue(answer.promise);
+      render(<MyApp services={makeFakes().services} />);
+      // A system that does not answer keeps the page from loading no longer than this.
+      await advance(START_LINK_WAIT_MS);
+      expect(source()).toEqual({ uri: HOME });
+      const homeView = webView();
+      await page.loadStart();
+      await page.loadStop();
 
-    answer.resolve(SHOP);
-    await flush();
-    expect(webView()).not.toBe(homeView);
-    expect(mockCreated).toEqual([HOME, SHOP]);
-    expect(cover()).not.toBeNull();
-  });
+      await advance(answeredAt - START_LINK_WAIT_MS);
+      answer.resolve(SHOP);
+      await flush();
+      await advance(Math.max(0, 3000 - answeredAt));
+      expect(webView()).not.toBe(homeView);
+      expect(mockCreated).toEqual([HOME, SHOP]);
+      expect(cover()).not.toBeNull();
+    },
+  );
 
   it('gives way to a link that came while its answer was on the way', async () => {
     const answer = deferred<string | null>();
@@ -334,14 +355,30 @@ describe('a link while the app runs', () => {
     expect(cover()).not.toBeNull();
   });
 
-  it('that came during the splash opens in the first web view', async () => {
+  it('that came before the screen started opens in the first web view', async () => {
     render(<MyApp services={makeFakes().services} />);
-    await advance(500);
     await linkArrives(WWW);
     await linkArrives(SHOP);
     expect(findWebView()).toBeNull();
-    await advance(2500);
+    await advance(3000);
     expect(mockCreated).toEqual([SHOP]);
+  });
+
+  it('that came while the screen was beneath the splash is the page the splash gives way to', async () => {
+    const app = await startApp(undefined, { splash: 'up' });
+    await page.loadStart();
+    await page.loadStop();
+    await advance(500);
+    await linkArrives(WWW);
+    await linkArrives(SHOP);
+    // As for any link while the screen is there: a fresh web view each.
+    expect(mockCreated).toEqual([HOME, WWW, SHOP]);
+    await page.loadStart(SHOP);
+    await page.progress(60);
+    await app.endSplash();
+    expect(source()).toEqual({ uri: SHOP });
+    expect(cover()).not.toBeNull();
+    expect(barValue()).toBe(60);
   });
 
   it('from the error view, online: checks the connection, then opens the link', async () => {

@@ -46,8 +46,13 @@ describe('the web view as created', () => {
       expect(props.injectedJavaScript).toBeUndefined();
     }
     expect(props.injectedJavaScriptForMainFrameOnly).not.toBe(false);
-    // At each document's start: blob addresses the page revokes live a minute longer.
-    expect(props.injectedJavaScriptBeforeContentLoaded).toBe(KEEP_BLOBS_SCRIPT);
+    // At each document's start: blob addresses the page revokes live a minute
+    // longer; and, in the web view that started beneath the splash, the hold
+    // script.
+    expect(props.injectedJavaScriptBeforeContentLoaded).toMatch(
+      /^\(function \(\) \{\n  var revoke = URL\.revokeObjectURL;[^]*\ntrue;\n\(function \(\) \{\n  var KEY = '__korvelaHold'/,
+    );
+    expect(props.injectedJavaScriptBeforeContentLoaded).toContain(KEEP_BLOBS_SCRIPT);
     expect(props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).not.toBe(false);
     expect(props.injectedJavaScriptObject).toBeUndefined();
     expect(props.hasOnOpenWindowEvent).toBe(false);
@@ -55,6 +60,11 @@ describe('the web view as created', () => {
     expect(props.allowFileAccessFromFileURLs).toBe(false);
     expect(props.allowUniversalAccessFromFileURLs).toBe(false);
     expect(props.incognito).toBeFalsy();
+
+    // A web view created once the splash is gone has nothing to hold.
+    await page.httpError(500);
+    await retry();
+    expect(webView().props.injectedJavaScriptBeforeContentLoaded).toBe(KEEP_BLOBS_SCRIPT);
   });
 
   (Platform.OS === 'android' ? it : it.skip)(

@@ -11,6 +11,7 @@ import {
 
 import { errorIcon, wifiOffIcon } from './glyphs';
 import { colors } from '../colors';
+import { useRouteShown } from '../navigation';
 import { strings } from '../strings';
 
 interface ErrorViewProps {
@@ -62,11 +63,15 @@ export function _ErrorView({ hasInternet, isRetrying, onRetry }: ErrorViewProps)
   );
 }
 
-/** Tells screen readers `text` when it first shows and whenever it changes. */
+/**
+ * Tells screen readers `text` when it first shows and whenever it changes;
+ * beneath the splash, when the splash gives way to it.
+ */
 function Announcement({ text }: { text: string }) {
+  const shown = useRouteShown();
   useEffect(() => {
-    AccessibilityInfo.announceForAccessibility(text);
-  }, [text]);
+    if (shown) AccessibilityInfo.announceForAccessibility(text);
+  }, [text, shown]);
   return null;
 }
 

@@ -6,17 +6,33 @@ import { _ErrorView } from './ErrorView';
 import { LoadingCover, PageArea, ProgressBar } from './layers';
 import { _WebViewScreenState } from './WebViewScreenState';
 import { colors } from '../colors';
+import { useRouteShown } from '../navigation';
 import { useBackHandler } from '../platform/system';
 import { RefreshableWebView } from '../platform/webview';
 import { useServices } from '../services';
 
-/** The web page screen: the site in a web view, with our cover, bar and error view. */
+/**
+ * The web page screen: the site in a web view, with our cover, bar and error
+ * view. It may start beneath the splash, unseen; it starts once the link
+ * that started the app, if any, is known, so that its first page is that link.
+ */
 export function WebViewScreen({ url }: { url: string }) {
+  const { siteLinks } = useServices();
+  const startKnown = useSyncExternalStore(siteLinks.subscribeStart, siteLinks.startKnown);
+  return startKnown ? <WebViewScreenBody url={url} /> : null;
+}
+
+function WebViewScreenBody({ url }: { url: string }) {
   const services = useServices();
-  const [state] = useState(() => new _WebViewScreenState(url, services));
+  const shown = useRouteShown();
+  const [state] = useState(() => new _WebViewScreenState(url, services, !shown));
   useEffect(() => state.setUp(), [state]);
+  useEffect(() => {
+    if (shown) state.reveal();
+  }, [state, shown]);
   const record = useSyncExternalStore(state.subscribe, state.getRecord);
-  useBackHandler(state.onBackPress);
+  // Beneath the splash, the back action is the splash's.
+  useBackHandler(state.onBackPress, shown);
 
   return (
     <SafeAreaView style={styles.area}>

@@ -46,6 +46,15 @@ export const ECHO_WINDOW_US = 60_000_000;
  */
 export const RETRY_MIN_BUSY_MS = 500;
 
+/**
+ * How long after the screen starts beneath the splash a page that starts
+ * meanwhile holds what would reach the visitor (its dialogs, permission
+ * prompts and sound), at most: the splash's three seconds, which began
+ * before the screen did. The screen tells the page when it is shown, which
+ * is normally first; a page that starts later holds nothing.
+ */
+export const PAGE_HOLD_MS = 3000;
+
 const FAILED = Symbol('failed');
 const NO_DETAILS: DownloadDetails = { contentDisposition: null, mimeType: null, userAgent: null };
 
@@ -87,6 +96,12 @@ export class _WebViewScreenState {
   // Set when a page process died and its page is coming back; a second death
   // before that page has loaded ends in the error view instead of a loop.
   private recovering = false;
+  // False while the screen waits beneath the splash: it loads its page
+  // unseen, and what would reach the visitor waits in `heldUntilRevealed`.
+  private revealed: boolean;
+  private readonly heldUntilRevealed: (() => void)[] = [];
+  // Wall-clock milliseconds until which a page started beneath holds its own.
+  private readonly pageHoldUntil: number | null;
 
   private record: ScreenRecord;
   private readonly listeners = new Set<() => void>();
@@ -98,11 +113,16 @@ export class _WebViewScreenState {
   constructor(
     readonly url: string,
     private readonly services: ScreenServices,
+    /** The screen starts beneath the splash, unseen, until `reveal`. */
+    beneath = false,
   ) {
     this.firstLink = services.siteLinks.waiting();
     this.pageUrl = this.firstLink?.url ?? url;
     this.retryAddress = url;
     this.record = this.snapshot();
+    this.revealed = !beneath;
+    this.pageHoldUntil = beneath ? Math.floor(services.clock() / 1000) + PAGE_HOLD_MS : null;
+    this._pullToRefreshController.setEnabled(!beneath);
   }
 
   // ---- record and lifecycle -------------------------------------------------
@@ -139,6 +159,33 @@ export class _WebViewScreenState {
       }
     }
   };
+
+  /**
+   * The screen comes out from beneath the splash: the visitor sees it from
+   * now on. What the page held, and the hand-overs that waited, go ahead.
+   */
+  readonly reveal = (): void => {
+    if (this.revealed) return;
+    this.revealed = true;
+    this._pullToRefreshController.setEnabled(true);
+    const controller = this._webViewController;
+    if (controller) void this.safely(() => controller.pageShown());
+    for (const run of this.heldUntilRevealed.splice(0)) run();
+  };
+
+  /**
+   * For a web view created now: the wall-clock time (milliseconds) until
+   * which its pages hold their dialogs, permission prompts and sound unless
+   * told earlier that they are seen; null once the screen is shown.
+   */
+  readonly pageHoldTime = (): number | null => (this.revealed ? null : this.pageHoldUntil);
+
+  /** While the screen is beneath, keeps `run` for its reveal and answers true. */
+  private holdUntilRevealed(run: () => void): boolean {
+    if (this.revealed) return false;
+    this.heldUntilRevealed.push(run);
+    return true;
+  }
 
   /** A token for "still shown" checks after a wait. */
   private shownToken(): number {
@@ -394,6 +441,8 @@ export class _WebViewScreenState {
    * download goes to another app by its address.
    */
   readonly onDownload = (url: string, details: DownloadDetails = NO_DETAILS): void => {
+    // A page that starts a download beneath the splash gets it once seen.
+    if (this.holdUntilRevealed(() => this.onDownload(url, details))) return;
     const way = this.downloadWay(url);
     if (way === null) {
       void this._openExternal(url);
@@ -428,6 +477,8 @@ export class _WebViewScreenState {
   }
 
   async _openExternal(text: string): Promise<void> {
+    // Another app opens only once the visitor has seen the page that asks.
+    if (this.holdUntilRevealed(() => void this._openExternal(text))) return;
     // A screen that is gone hands nothing to other apps.
     if (schemeOf(text) === null || !this.shown) return;
     const token = this.shownToken();

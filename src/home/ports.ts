@@ -13,6 +13,8 @@ export interface WebViewController {
    * answers "failed".
    */
   readPageFile(url: string, limitBytes: number): Promise<PageFileRead>;
+  /** Tells a page that was held while the screen was beneath that it is seen now. */
+  pageShown(): Promise<void>;
 }
 
 /** What the page answered to a file read. */
@@ -71,6 +73,13 @@ export interface WaitingLink {
 
 /** The links to the site that the screen opens; every address here is one to open. */
 export interface SiteLinks {
+  /**
+   * Whether the link the app was started with, if any, is known: the system
+   * has answered, a later link came first, or the answer was given up on.
+   */
+  startKnown(): boolean;
+  /** Calls `onChange` when `startKnown` turns true; returns the unsubscribe. */
+  subscribeStart(onChange: () => void): () => void;
   /** The link the next screen opens first, instead of home; reading it keeps it. */
   waiting(): WaitingLink | null;
   /**

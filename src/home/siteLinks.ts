@@ -32,6 +32,14 @@ export function claimedAddress(text: string, hosts: readonly string[]): string |
 }
 
 /**
+ * How long the web page screen waits for the system's answer to "which link
+ * started the app?" before it opens home. The answer normally comes within
+ * milliseconds; one that comes later opens as a link handed to the running
+ * app.
+ */
+export const START_LINK_WAIT_MS = 1000;
+
+/**
  * Collects the links from app start on, so that a link that started the app
  * is known before the web page screen builds its first web view, and hands
  * them to the screen once it listens. The latest link wins.
@@ -42,6 +50,8 @@ export class IncomingLinks implements SiteLinks {
   private askedInitial = false;
   // A link handed over while the app runs is newer than the one it started with.
   private heardLink = false;
+  private known = false;
+  private readonly startListeners = new Set<() => void>();
 
   constructor(
     private readonly links: Links,
@@ -55,15 +65,32 @@ export class IncomingLinks implements SiteLinks {
       if (address === null) return;
       this.heardLink = true;
       this.deliver(address);
+      this.markStartKnown();
     });
     if (!this.askedInitial) {
       this.askedInitial = true;
+      const giveUp = setTimeout(() => this.markStartKnown(), START_LINK_WAIT_MS);
       void this.links.initial().then((text) => {
+        clearTimeout(giveUp);
         const address = text === null ? null : this.claim(text);
         if (address !== null && !this.heardLink) this.deliver(address);
+        this.markStartKnown();
       });
     }
     return unsubscribe;
+  }
+
+  readonly startKnown = (): boolean => this.known;
+
+  readonly subscribeStart = (onChange: () => void): (() => void) => {
+    this.startListeners.add(onChange);
+    return () => this.startListeners.delete(onChange);
+  };
+
+  private markStartKnown(): void {
+    if (this.known) return;
+    this.known = true;
+    for (const listener of [...this.startListeners]) listener();
   }
 
   readonly claim = (text: string): string | null => claimedAddress(text, this.hosts);

@@ -5,4 +5,4 @@ export const systemExit: AppExit = {
   exitApp: () => {},
 };
 
-export function useBackHandler(_onBack: () => boolean): void {}
+export function useBackHandler(_onBack: () => boolean, _enabled = true): void {}

@@ -22,6 +22,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { KEEP_BLOBS_SCRIPT } from './keep-blobs-script';
+import { PAGE_SHOWN, pageHoldScript } from './page-hold-script';
 import { pullTopMessages, pullTopScript } from './pull-top-script';
 import { flushWebCookies } from './session';
 import { colors } from '../colors';
@@ -53,6 +54,13 @@ export interface PageWebViewHandlers {
    * can load again or must be replaced by a fresh one.
    */
   onPageProcessGone(url: string | null, reusable: boolean): unknown;
+  /**
+   * Asked once, when a web view is created: the wall-clock time in
+   * milliseconds until which the pages that start in it hold their dialogs,
+   * permission prompts and sound, unless told earlier that they are seen
+   * (`pageShown`); null for none.
+   */
+  pageHoldTime(): number | null;
 }
 
 /** Who tells whether a downward drag may start a pull: the web view's own scroll offset, or our page script. */
@@ -164,6 +172,12 @@ function pageTopWatch(token: string = newToken()) {
   };
 }
 
+/** The scripts that run in the main frame before each page's own, as one text. */
+function beforeContentScript(scripts: readonly (string | null)[]): string | undefined {
+  const given = scripts.filter((script): script is string => script !== null);
+  return given.length > 0 ? given.join('\n') : undefined;
+}
+
 /**
  * The embedded web view. It is created once per mount with the initial
  * request and settings below, and memoised: the screen's progress, cover and
@@ -183,6 +197,17 @@ const PageWebView = memo(function PageWebView({ url, handlers, onTop }: PageWebV
   const source = useMemo(() => ({ uri: url }), []); // eslint-disable-line react-hooks/exhaustive-deps
   // One token per web view; the script text stays the same for its life.
   const watch = useMemo(() => (onTop ? pageTopWatch() : null), []); // eslint-disable-line react-hooks/exhaustive-deps
+  // Read once, like the request: a web view created beneath the splash holds
+  // its pages until it is seen.
+  const holdUntil = useMemo(() => handlers.pageHoldTime(), []); // eslint-disable-line react-hooks/exhaustive-deps
+  const beforeContent = useMemo(
+    () =>
+      beforeContentScript([
+        KEEP_BLOBS_SCRIPT,
+        holdUntil === null ? null : pageHoldScript(holdUntil),
+      ]),
+    [holdUntil],
+  );
 
   const events = useMemo(() => {
     const track = (nav: WebViewNavigation) => {
@@ -305,6 +330,9 @@ const PageWebView = memo(function PageWebView({ url, handlers, onTop }: PageWebV
           pending.set(token, { limitBytes, resolve });
           view.injectJavaScript(pageFiles().fileReadScript(token, address, limitBytes));
         }),
+      pageShown: async () => {
+        if (holdUntil !== null) run((view) => view.injectJavaScript(PAGE_SHOWN));
+      },
     };
     handlers.onCreated(controller);
     return () => {
@@ -314,7 +342,7 @@ const PageWebView = memo(function PageWebView({ url, handlers, onTop }: PageWebV
       // session on disk.
       flushWebCookies();
     };
-  }, [handlers]);
+  }, [handlers, holdUntil]);
 
   return (
     <WebView
@@ -336,7 +364,7 @@ const PageWebView = memo(function PageWebView({ url, handlers, onTop }: PageWebV
       // Android: the gesture's switch follows the page (RefreshableWebView).
       onScroll={onTop ? events.onScroll : undefined}
       injectedJavaScript={watch?.script}
-      injectedJavaScriptBeforeContentLoaded={KEEP_BLOBS_SCRIPT}
+      injectedJavaScriptBeforeContentLoaded={beforeContent}
       // Our scripts' replies: the pull script's (Android) and file reads'.
       onMessage={events.onMessage}
       // iOS: the page's own scroll view carries the system's refresh control.
@@ -447,6 +475,7 @@ export const RefreshableWebView = memo(function RefreshableWebView(props: Refres
 
 function AndroidRefreshableWebView({ url, handlers, refresh }: RefreshableWebViewProps) {
   const refreshing = useSyncExternalStore(refresh.subscribe, refresh.isRefreshing);
+  const enabled = useSyncExternalStore(refresh.subscribe, refresh.isEnabled);
   const [top, setTop] = useState<Record<TopSource, boolean>>({ view: true, page: true });
   const onTop = useCallback(
     (source: TopSource, atTop: boolean) =>
@@ -466,7 +495,7 @@ function AndroidRefreshableWebView({ url, handlers, refresh }: RefreshableWebVie
         <RefreshControl
           refreshing={refreshing}
           onRefresh={onRefresh}
-          enabled={canPull}
+          enabled={enabled && canPull}
           colors={BRAND}
           tintColor={colors.brand}
         />

@@ -41,6 +41,8 @@ export const RefreshableWebView = memo(function RefreshableWebView({
       loadRequest: async (address) => load(address),
       // A cross-origin frame's page cannot be asked for anything.
       readPageFile: async () => ({ kind: 'failed' }),
+      // A cross-origin frame takes no script of ours, so it holds nothing.
+      pageShown: async () => {},
     };
     handlers.onCreated(controller);
     handlers.onLoadStart();

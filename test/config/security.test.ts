@@ -5,6 +5,7 @@ import { introspect, root } from './introspect';
 import { ANDROID_PERMISSIONS, BLOCKED_ANDROID_PERMISSIONS } from '../../src/build-settings';
 import { fileReadScript, fileReplyPrefix } from '../../src/platform/file-read-script';
 import { KEEP_BLOBS_SCRIPT } from '../../src/platform/keep-blobs-script';
+import { PAGE_SHOWN, pageHoldScript } from '../../src/platform/page-hold-script';
 import { pullTopMessages, pullTopScript } from '../../src/platform/pull-top-script';
 
 const { manifest, infoPlist } = introspect();
@@ -123,19 +124,26 @@ describe('security of the release configuration', () => {
 
     const adapter = readFileSync(path.join(root, 'src/platform/webview.tsx'), 'utf8');
     // Two scripts at load: the pull script (only with the watch, which exists
-    // only on Android) and the blob keeper; one message handler; no page object.
+    // only on Android) and the ones before the page's own (the blob keeper,
+    // and the hold script for a web view created beneath the splash); one
+    // message handler; no page object.
     expect(adapter.match(/injectedJavaScript[\w]*=/g)).toEqual([
       'injectedJavaScript=',
       'injectedJavaScriptBeforeContentLoaded=',
     ]);
     expect(adapter).toMatch(/injectedJavaScript=\{watch\?\.script\}/);
-    expect(adapter).toMatch(/injectedJavaScriptBeforeContentLoaded=\{KEEP_BLOBS_SCRIPT\}/);
+    expect(adapter).toMatch(/injectedJavaScriptBeforeContentLoaded=\{beforeContent\}/);
+    expect(adapter).toMatch(
+      /beforeContentScript\(\[\s*KEEP_BLOBS_SCRIPT,\s*holdUntil === null \? null : pageHoldScript\(holdUntil\),\s*\]\)/,
+    );
     expect(adapter.match(/onMessage=/g)).toEqual(['onMessage=']);
     expect(adapter).toMatch(/Platform\.OS === 'android' \?\s*\(\s*<AndroidRefreshableWebView/);
     expect(adapter).not.toMatch(/injectedJavaScriptObject|postMessage\(/);
-    // The one script it runs on demand is a file read, made for one token.
+    // The scripts it runs on demand: a file read, made for one token, and
+    // the hold script's release, one fixed text.
     expect(adapter.match(/\.injectJavaScript\([^;]*\)/g)).toEqual([
       '.injectJavaScript(pageFiles().fileReadScript(token, address, limitBytes))',
+      '.injectJavaScript(PAGE_SHOWN))',
     ]);
     // The handler compares with the pull script's two messages, then hands a
     // reply to the read it names, if one waits; nothing else is read.
@@ -168,6 +176,18 @@ describe('security of the release configuration', () => {
     expect(KEEP_BLOBS_SCRIPT).not.toMatch(/postMessage|fetch\(/);
     expect(() => fileReadScript("x'); alert(1); ('", 'https://site.test/', 1)).toThrow();
     expect(() => fileReadScript(token, 'https://site.test/', 1.5)).toThrow();
+  });
+
+  it('the hold script sends nothing, reads nothing of the page and runs nothing it is given', () => {
+    const script: string = pageHoldScript(1_700_000_000_000);
+    expect(script).toContain('var UNTIL = 1700000000000;');
+    expect(script).not.toMatch(
+      /ReactNativeWebView|postMessage|\beval\b|Function\(|addEventListener\('message'|onmessage|innerHTML|fetch\(|XMLHttpRequest|localStorage|sessionStorage|document\.cookie/,
+    );
+    // The app's one command to it calls its release and nothing else.
+    expect(PAGE_SHOWN).toBe('window.__korvelaHold && window.__korvelaHold();true;');
+    expect(() => pageHoldScript(Number.NaN)).toThrow();
+    expect(() => pageHoldScript(1.5)).toThrow();
   });
 
   it('the pull script sends only its two messages and runs nothing it is given', () => {
