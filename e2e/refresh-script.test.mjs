@@ -11,11 +11,16 @@ import { launchChromium } from './chromium.mjs';
 
 const require = createRequire(import.meta.url);
 const { pullTopMessages, pullTopScript } = require('../src/platform/pull-top-script.js');
+const { KEEP_BLOBS_SCRIPT } = require('../src/platform/keep-blobs-script.js');
 
 const TOKEN = '0123456789abcdef0123456789abcdef';
 const MESSAGES = pullTopMessages(TOKEN);
 // As RNCWebView.java's callInjectedJavaScript wraps it.
 const INJECTED = `(function() {\n${pullTopScript(TOKEN)};\n})();`;
+// What the app gives as the document starts, after the blob keeper, as
+// callInjectedJavaScriptBeforeContentLoaded wraps it.
+const BEFORE = `(function() {\n${KEEP_BLOBS_SCRIPT}\n${pullTopScript(TOKEN)};\n})();`;
+const SITE = 'https://site.test/';
 const VIEWPORT = { width: 360, height: 640 };
 const HEAD = '<meta name="viewport" content="width=device-width, initial-scale=1">';
 const LONG = (id, height = 3000) => `<div id="${id}" style="height:${height}px">content</div>`;
@@ -57,6 +62,53 @@ const FIXTURES = {
         '<div style="height:3000px">in a shadow root</div></div>';
     </script></body>`,
   optedOut: `<body style="margin:0;overscroll-behavior-y:contain">${LONG('content')}</body>`,
+  // A chat web component that opens at its newest message, inside an app
+  // shell's shadow root; `openChat` opens another one after the load, as a
+  // router does, and `streamChat` inserts one as server-rendered HTML with a
+  // declarative shadow root (no attachShadow call).
+  chat: `<body style="margin:0;height:100vh;overflow:hidden">
+    <header style="position:fixed;top:0;left:0;right:0;height:56px;background:#ddd">Chat</header>
+    <script>
+      window.logs = [];
+      const LOG = '<div style="position:fixed;top:56px;bottom:0;left:0;right:0;overflow-y:auto;background:#fff">' +
+        '<p style="height:60px;margin:0">message</p>'.repeat(60) + '</div>';
+      customElements.define('chat-log', class extends HTMLElement {
+        connectedCallback() {
+          if (this.log) return;
+          const root = this.attachShadow({ mode: this.dataset.mode });
+          root.innerHTML = LOG;
+          this.log = root.firstChild;
+          this.log.scrollTop = this.log.scrollHeight;
+          logs.push(this.log);
+        }
+      });
+      window.openChat = (mode) => {
+        const chat = document.createElement('chat-log');
+        chat.dataset.mode = mode;
+        shell.shadowRoot.appendChild(chat);
+      };
+      window.streamChat = () => {
+        const part = document.createElement('section');
+        part.setHTMLUnsafe('<chat-view><template shadowrootmode="open">' + LOG + '</template></chat-view>');
+        document.body.appendChild(part);
+        const log = part.firstChild.shadowRoot.firstChild;
+        log.scrollTop = log.scrollHeight;
+        logs.push(log);
+      };
+    </script>
+    <app-shell id="shell"></app-shell>
+    <script>shell.attachShadow({ mode: 'open' }).innerHTML = '<chat-log data-mode="open"></chat-log>';</script></body>`,
+  // A server-rendered chat: a declarative shadow root in the HTML, which no
+  // attachShadow call makes, opened at its newest message.
+  ssrChat: `<body style="margin:0;height:100vh;overflow:hidden">
+    <chat-log><template shadowrootmode="open">
+      <div style="position:fixed;inset:0;overflow-y:auto">${'<p style="height:60px;margin:0">message</p>'.repeat(60)}</div>
+    </template></chat-log>
+    <script>
+      const log = document.querySelector('chat-log').shadowRoot.querySelector('div');
+      log.scrollTop = log.scrollHeight;
+      window.logs = [log];
+    </script></body>`,
 };
 
 let browser;
@@ -69,15 +121,30 @@ after(async () => {
   await browser?.close();
 });
 
-/** A fixture page with the library's bridge stand-in and our script injected. */
-async function open(fixture, { inject = true } = {}) {
+/**
+ * A fixture page with the library's bridge stand-in and our script injected
+ * as the app does: as the document starts (`early`) and at its load end
+ * (`inject`). Messages sent while the page loaded are dropped unless `early`
+ * is 'kept'.
+ */
+async function open(fixture, { inject = true, early = inject } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
-  const page = await context.newPage();
-  await page.setContent(`<!doctype html><html><head>${HEAD}</head>${FIXTURES[fixture]}</html>`);
-  await page.evaluate(() => {
+  await context.route(`${SITE}**`, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><html><head>${HEAD}</head>${FIXTURES[fixture]}</html>`,
+    }),
+  );
+  await context.addInitScript(() => {
     window.posted = [];
     window.ReactNativeWebView = { postMessage: (message) => window.posted.push(message) };
   });
+  if (early) await context.addInitScript({ content: BEFORE });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(SITE);
+  if (early !== 'kept') await page.evaluate(() => (window.posted = []));
   const cdp = await context.newCDPSession(page);
   const frames = () =>
     page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
@@ -121,6 +188,7 @@ async function open(fixture, { inject = true } = {}) {
     },
     /** What the script said so far, as booleans; every message must be one of its two. */
     async said() {
+      assert.deepEqual(errors, [], 'no error in the page');
       const posted = await page.evaluate(() => window.posted);
       for (const message of posted) {
         assert.ok(message === MESSAGES.top || message === MESSAGES.notTop, `stray ${message}`);
@@ -287,6 +355,57 @@ describe('the pull-to-refresh page script in Chromium', () => {
     await t.page.evaluate(() => window.scrollTo(0, 500));
     await t.frames();
     assert.deepEqual(await t.said(), [true, true, false]);
+    await t.close();
+  });
+
+  // Web components: a scroller in a shadow root, scrolled by the page itself.
+  for (const [fixture, early, what] of [
+    ['chat', true, 'a chat component'],
+    ['chat', false, 'a chat component made before the script'],
+    ['ssrChat', true, 'a server-rendered chat'],
+  ]) {
+    test(`${what}, open at its newest message, reads not at top before any touch`, async () => {
+      const t = await open(fixture, { early });
+      assert.ok((await t.page.evaluate(() => window.logs[0].scrollTop)) > 0, 'opened at its end');
+      assert.deepEqual(await t.said(), [false]);
+      // The visitor scrolls it back a little, then the page jumps to its first message.
+      await t.finger.drag([180, 150], [180, 620]);
+      assert.ok((await t.page.evaluate(() => window.logs[0].scrollTop)) > 0);
+      assert.deepEqual(await t.said(), [false]);
+      await t.page.evaluate(() => window.logs[0].scrollTo(0, 0));
+      await t.frames();
+      assert.deepEqual(await t.said(), [false, true]);
+      await t.close();
+    });
+  }
+
+  for (const mode of ['open', 'closed']) {
+    test(`a chat component made after the load, its shadow root ${mode}, reads not at top at once`, async () => {
+      const t = await open('chat');
+      await t.page.evaluate(() => window.logs[0].scrollTo(0, 0));
+      await t.frames();
+      assert.deepEqual(await t.said(), [false, true]);
+      await t.page.evaluate((m) => window.openChat(m), mode);
+      await t.frames();
+      assert.equal(await t.last(), false, 'off with no touch');
+      await t.page.evaluate(() => window.logs[1].scrollTo(0, 0));
+      await t.frames();
+      assert.deepEqual(await t.said(), [false, true, false, true]);
+      await t.close();
+    });
+  }
+
+  test('a shadow root the page made unseen is found by the touch: off as the finger lands', async () => {
+    const t = await open('chat');
+    await t.page.evaluate(() => window.logs[0].scrollTo(0, 0));
+    await t.page.evaluate(() => window.streamChat());
+    await t.frames();
+    assert.deepEqual(await t.said(), [false, true], 'nothing told of the streamed chat');
+    await t.finger.down(180, 300);
+    assert.equal(await t.last(), false, 'off at the touchstart');
+    await t.finger.move([180, 300], [180, 620]);
+    await t.finger.up();
+    assert.equal(await t.last(), false, 'still away from its top');
     await t.close();
   });
 

@@ -38,16 +38,21 @@ describe('the web view as created', () => {
     // The bridge carries our scripts' replies: a download's read, and on
     // Android the pull script's.
     expect(props.messagingEnabled).toBe(true);
+    // At each document's start: blob addresses the page revokes live a minute
+    // longer; on Android the pull script's first run follows (the same text
+    // as at the load end, where it only looks the page over again).
     if (Platform.OS === 'android') {
       expect(props.injectedJavaScript).toMatch(
         /^\(function \(\) \{\n  var KEY = '__korvelaPullTop'/,
       );
+      expect(props.injectedJavaScriptBeforeContentLoaded).toBe(
+        `${KEEP_BLOBS_SCRIPT}\n${props.injectedJavaScript}`,
+      );
     } else {
       expect(props.injectedJavaScript).toBeUndefined();
+      expect(props.injectedJavaScriptBeforeContentLoaded).toBe(KEEP_BLOBS_SCRIPT);
     }
     expect(props.injectedJavaScriptForMainFrameOnly).not.toBe(false);
-    // At each document's start: blob addresses the page revokes live a minute longer.
-    expect(props.injectedJavaScriptBeforeContentLoaded).toBe(KEEP_BLOBS_SCRIPT);
     expect(props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).not.toBe(false);
     expect(props.injectedJavaScriptObject).toBeUndefined();
     expect(props.hasOnOpenWindowEvent).toBe(false);

@@ -16,7 +16,11 @@ function pullTopMessages(token) {
   return { top: `${PREFIX}${token}:1`, notTop: `${PREFIX}${token}:0` };
 }
 
-// Runs once per document, in the main frame only. State, in plain words:
+// Runs once per document, in the main frame only. The app injects the same
+// text twice: as the document starts (before the page's own scripts as a
+// rule, though Android's web view does not promise it) and at the page's load
+// end, when it looks the document over again and says its answer again.
+// State, in plain words:
 // - `scrolled`: vertical scrollers seen away from their top. One back at its
 //   top or gone from the document drops out; one off screen or not
 //   scrollable by the visitor (overflow hidden) does not count meanwhile.
@@ -32,8 +36,15 @@ function pullTopMessages(token) {
 //   next touchend.
 // - The document opting out of overscroll (overscroll-behavior-y contain or
 //   none, as pages with their own pull gesture set for browsers) keeps it off.
-// - Scroll events do not leave a shadow root, so each shadow root a touch
-//   passes through is watched too.
+// - Scroll events do not leave a shadow root, so every shadow root is
+//   watched, and looked over for scrollers already away from their top when
+//   first seen: the ones the page makes after the first run, through a
+//   wrapped `attachShadow` (closed ones too: the wrapper keeps them to
+//   itself); open ones made before it or declared in the HTML, found by the
+//   look-overs at each run; and any other open one that a touch passes
+//   through (its composed path), which turns the pull off as the finger
+//   lands. A closed root made before the first run, or declared closed in
+//   the HTML, looks exactly like an element without one and stays unseen.
 // - Horizontal drags are the layout's to ignore: it lets them go past its
 //   touch slop, so a page cancelling them claims nothing.
 // (Comments stay out of the script's text: it is shipped, and sent, as is.)
@@ -47,6 +58,7 @@ const SCRIPT = `(function () {
   var NOT_TOP = __NOT_TOP__;
   var bridge = window.ReactNativeWebView;
   var post = bridge && bridge.postMessage;
+  var quiet = { capture: true, passive: true };
   var scrolled = new Set();
   var watchedRoots = new WeakSet();
   var inGesture = false;
@@ -82,7 +94,8 @@ const SCRIPT = `(function () {
   }
 
   function atTop() {
-    if (root().scrollTop >= 1) return false;
+    var top = root();
+    if (top && top.scrollTop >= 1) return false;
     var viewport = window.visualViewport;
     if (viewport && viewport.offsetTop >= 1) return false;
     if (optedOut(document.documentElement) || optedOut(document.body)) return false;
@@ -110,6 +123,23 @@ const SCRIPT = `(function () {
     report();
   }
 
+  function look(home) {
+    var top = root();
+    var all = home.querySelectorAll('*');
+    for (var i = 0; i < all.length; i++) {
+      var el = all[i];
+      if (el !== top && el.scrollTop >= 1) scrolled.add(el);
+      if (el.shadowRoot) watch(el.shadowRoot);
+    }
+  }
+
+  function watch(home) {
+    if (watchedRoots.has(home)) return;
+    watchedRoots.add(home);
+    home.addEventListener('scroll', onScroll, quiet);
+    look(home);
+  }
+
   function pansDown(node) {
     for (var el = node; el && el.nodeType === 1; ) {
       var action = getComputedStyle(el).touchAction;
@@ -134,11 +164,7 @@ const SCRIPT = `(function () {
   function onTouchStart(event) {
     var path = event.composedPath ? event.composedPath() : [];
     for (var i = 0; i < path.length; i++) {
-      var node = path[i];
-      if (node && node.nodeType === 11 && node.host && !watchedRoots.has(node)) {
-        watchedRoots.add(node);
-        node.addEventListener('scroll', onScroll, { capture: true, passive: true });
-      }
+      if (path[i].nodeType === 11 && path[i].host) watch(path[i]);
     }
     if (inGesture) return;
     inGesture = true;
@@ -147,6 +173,7 @@ const SCRIPT = `(function () {
     startX = touch ? touch.clientX : 0;
     startY = touch ? touch.clientY : 0;
     if (!pansDown(path[0] || event.target)) claim();
+    report();
   }
 
   function afterTouchStart(event) {
@@ -184,11 +211,25 @@ const SCRIPT = `(function () {
   }
 
   try {
-    Object.defineProperty(window, KEY, { value: resend });
+    Object.defineProperty(window, KEY, {
+      value: function () {
+        look(document);
+        resend();
+      },
+    });
   } catch (e) {
     return;
   }
-  var quiet = { capture: true, passive: true };
+  var attach = window.Element && Element.prototype.attachShadow;
+  if (attach) {
+    Element.prototype.attachShadow = function attachShadow(init) {
+      var made = attach.call(this, init);
+      try {
+        watch(made);
+      } catch (e) {}
+      return made;
+    };
+  }
   window.addEventListener('scroll', onScroll, quiet);
   window.addEventListener('touchstart', onTouchStart, quiet);
   window.addEventListener('touchstart', afterTouchStart, { passive: true });
@@ -199,10 +240,7 @@ const SCRIPT = `(function () {
   window.addEventListener('animationend', report, quiet);
   window.addEventListener('pageshow', resend);
   if (window.visualViewport) window.visualViewport.addEventListener('scroll', report, { passive: true });
-  var all = document.getElementsByTagName('*');
-  for (var i = 0; i < all.length; i++) {
-    if (all[i] !== root() && all[i].scrollTop >= 1) scrolled.add(all[i]);
-  }
+  look(document);
   report();
 })();`;
 

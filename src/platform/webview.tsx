@@ -183,6 +183,9 @@ const PageWebView = memo(function PageWebView({ url, handlers, onTop }: PageWebV
   const source = useMemo(() => ({ uri: url }), []); // eslint-disable-line react-hooks/exhaustive-deps
   // One token per web view; the script text stays the same for its life.
   const watch = useMemo(() => (onTop ? pageTopWatch() : null), []); // eslint-disable-line react-hooks/exhaustive-deps
+  // At each document's start: the blob keeper, then (Android) the pull
+  // script's first run, which sees the page's shadow roots as they are made.
+  const atStart = watch ? `${KEEP_BLOBS_SCRIPT}\n${watch.script}` : KEEP_BLOBS_SCRIPT;
 
   const events = useMemo(() => {
     const track = (nav: WebViewNavigation) => {
@@ -336,7 +339,7 @@ const PageWebView = memo(function PageWebView({ url, handlers, onTop }: PageWebV
       // Android: the gesture's switch follows the page (RefreshableWebView).
       onScroll={onTop ? events.onScroll : undefined}
       injectedJavaScript={watch?.script}
-      injectedJavaScriptBeforeContentLoaded={KEEP_BLOBS_SCRIPT}
+      injectedJavaScriptBeforeContentLoaded={atStart}
       // Our scripts' replies: the pull script's (Android) and file reads'.
       onMessage={events.onMessage}
       // iOS: the page's own scroll view carries the system's refresh control.

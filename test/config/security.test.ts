@@ -123,13 +123,17 @@ describe('security of the release configuration', () => {
 
     const adapter = readFileSync(path.join(root, 'src/platform/webview.tsx'), 'utf8');
     // Two scripts at load: the pull script (only with the watch, which exists
-    // only on Android) and the blob keeper; one message handler; no page object.
+    // only on Android) and the blob keeper, which the pull script's first run
+    // follows at the document's start; one message handler; no page object.
     expect(adapter.match(/injectedJavaScript[\w]*=/g)).toEqual([
       'injectedJavaScript=',
       'injectedJavaScriptBeforeContentLoaded=',
     ]);
     expect(adapter).toMatch(/injectedJavaScript=\{watch\?\.script\}/);
-    expect(adapter).toMatch(/injectedJavaScriptBeforeContentLoaded=\{KEEP_BLOBS_SCRIPT\}/);
+    expect(adapter).toMatch(/injectedJavaScriptBeforeContentLoaded=\{atStart\}/);
+    expect(adapter).toMatch(
+      /const atStart = watch \? `\$\{KEEP_BLOBS_SCRIPT\}\\n\$\{watch\.script\}` : KEEP_BLOBS_SCRIPT;/,
+    );
     expect(adapter.match(/onMessage=/g)).toEqual(['onMessage=']);
     expect(adapter).toMatch(/Platform\.OS === 'android' \?\s*\(\s*<AndroidRefreshableWebView/);
     expect(adapter).not.toMatch(/injectedJavaScriptObject|postMessage\(/);
