@@ -62,6 +62,10 @@ const FIXTURES = {
         '<div style="height:3000px">in a shadow root</div></div>';
     </script></body>`,
   optedOut: `<body style="margin:0;overscroll-behavior-y:contain">${LONG('content')}</body>`,
+  // A game that takes every touch: touch-action on a body that holds only a
+  // fixed canvas, so the body itself has no height.
+  game: `<body style="margin:0;touch-action:none">
+    <canvas id="board" style="position:fixed;inset:0;width:100%;height:100%"></canvas></body>`,
   // A chat web component that opens at its newest message, inside an app
   // shell's shadow root; `openChat` opens another one after the load, as a
   // router does, and `streamChat` inserts one as server-rendered HTML with a
@@ -108,6 +112,39 @@ const FIXTURES = {
       const log = document.querySelector('chat-log').shadowRoot.querySelector('div');
       log.scrollTop = log.scrollHeight;
       window.logs = [log];
+    </script></body>`,
+  // A side menu over a short page. It slides away with the Web Animations
+  // API, or a class on the body hides it in place; neither sends a
+  // transition event when animations are off.
+  menu: `<body style="margin:0">
+    <style>
+      #menu { position:fixed; top:0; bottom:0; left:0; width:280px; overflow-y:auto; background:#fff;
+        transition: opacity .2s, visibility .2s; }
+      .menu-closed #menu { opacity:0; visibility:hidden }
+      @media (prefers-reduced-motion: reduce) { #menu { transition:none } }
+    </style>
+    <p style="margin:0;height:400px">page</p>
+    <nav id="menu">${'<a style="display:block;height:48px">item</a>'.repeat(60)}</nav>
+    <script>
+      window.slideAway = () => menu.animate([{ transform: 'none' }, { transform: 'translateX(-100%)' }],
+        { duration: 150, fill: 'forwards' }).finished;
+    </script></body>`,
+  // A bottom sheet over a backdrop that takes its touches and closes the
+  // sheet when tapped. The sheet fades out with the Web Animations API, then
+  // is hidden: no transition or animation event.
+  sheet: `<body style="margin:0">
+    <p id="under" style="margin:0;height:300px">page</p>
+    <div id="backdrop" style="position:fixed;inset:0;background:rgba(0,0,0,.4);touch-action:none"></div>
+    <div id="sheet" style="position:fixed;left:0;right:0;bottom:0;height:70%;overflow-y:auto;background:#fff">
+      ${LONG('sheetList')}</div>
+    <script>
+      window.closeSheet = () => Promise.all([backdrop, sheet].map((el) => {
+        const fade = el.animate([{ opacity: 1 }, { opacity: 0 }], 150);
+        fade.onfinish = () => (el.style.display = 'none');
+        return fade.finished;
+      }));
+      window.openSheet = () => (backdrop.style.display = sheet.style.display = '');
+      backdrop.addEventListener('click', () => closeSheet());
     </script></body>`,
 };
 
@@ -358,6 +395,13 @@ describe('the pull-to-refresh page script in Chromium', () => {
     await t.close();
   });
 
+  test('a page that takes every touch keeps the pull off between its touches', async () => {
+    const t = await open('game');
+    for (let i = 0; i < 3; i++) await t.finger.drag([180, 200], [180, 400]);
+    assert.deepEqual(await t.said(), [true, false]);
+    await t.close();
+  });
+
   // Web components: a scroller in a shadow root, scrolled by the page itself.
   for (const [fixture, early, what] of [
     ['chat', true, 'a chat component'],
@@ -406,6 +450,76 @@ describe('the pull-to-refresh page script in Chromium', () => {
     await t.finger.move([180, 300], [180, 620]);
     await t.finger.up();
     assert.equal(await t.last(), false, 'still away from its top');
+    await t.close();
+  });
+
+  // A side menu scrolled by the visitor, then closed with no event.
+  test('a side menu slid away with the Web Animations API: on before the next touch', async () => {
+    const t = await open('menu');
+    await t.finger.drag([140, 550], [140, 150]);
+    assert.ok((await t.scrollTop('#menu')) > 0, 'the menu scrolled');
+    assert.deepEqual(await t.said(), [true, false]);
+    await t.page.evaluate(() => window.slideAway());
+    await t.frames();
+    assert.deepEqual(await t.said(), [true, false, true]);
+    await t.close();
+  });
+
+  test('a side menu hidden in place by a class, animations off: on at once, off when it is back', async () => {
+    const t = await open('menu');
+    await t.page.emulateMedia({ reducedMotion: 'reduce' });
+    await t.finger.drag([140, 550], [140, 150]);
+    assert.deepEqual(await t.said(), [true, false]);
+    await t.page.evaluate(() => document.body.classList.add('menu-closed'));
+    await t.frames();
+    assert.deepEqual(await t.said(), [true, false, true], 'on with no touch');
+    // Opened again, it kept its place.
+    await t.page.evaluate(() => document.body.classList.remove('menu-closed'));
+    await t.frames();
+    assert.ok((await t.scrollTop('#menu')) > 0);
+    assert.deepEqual(await t.said(), [true, false, true, false]);
+    await t.close();
+  });
+
+  // A bottom sheet: its backdrop takes touches, a tap on it closes the sheet.
+  for (const [how, close] of [
+    ['faded out and hidden', () => window.closeSheet()],
+    ['removed', () => ['sheet', 'backdrop'].forEach((id) => document.getElementById(id).remove())],
+  ]) {
+    test(`a bottom sheet scrolled, then ${how} by the page with no event: on before the next touch`, async () => {
+      const t = await open('sheet');
+      await t.finger.drag([180, 600], [180, 300]);
+      assert.ok((await t.scrollTop('#sheet')) > 0, 'the sheet scrolled');
+      assert.deepEqual(await t.said(), [true, false]);
+      await t.page.evaluate(close);
+      await t.frames();
+      assert.deepEqual(await t.said(), [true, false, true]);
+      await t.close();
+    });
+  }
+
+  test("a tap on the sheet's touch-action:none backdrop closes it and holds nothing off after", async () => {
+    const t = await open('sheet');
+    await t.finger.down(180, 100);
+    assert.equal(await t.last(), false, 'off while the backdrop has the finger');
+    await t.finger.up();
+    await t.page.waitForFunction(() => document.getElementById('sheet').style.display === 'none');
+    await t.frames();
+    assert.deepEqual(await t.said(), [true, false, true]);
+    await t.close();
+  });
+
+  test('a sheet hidden while scrolled and opened again is still away from its top', async () => {
+    const t = await open('sheet');
+    await t.finger.drag([180, 600], [180, 300]);
+    await t.page.evaluate(() => window.closeSheet());
+    await t.frames();
+    await t.finger.drag([180, 100], [180, 104]); // a tap on the page under it
+    assert.deepEqual(await t.said(), [true, false, true]);
+    await t.page.evaluate(() => window.openSheet());
+    await t.frames();
+    assert.ok((await t.scrollTop('#sheet')) > 0, 'the engine gave the sheet its place back');
+    assert.deepEqual(await t.said(), [true, false, true, false]);
     await t.close();
   });
 
