@@ -11,11 +11,16 @@ import { launchChromium } from './chromium.mjs';
 
 const require = createRequire(import.meta.url);
 const { pullTopMessages, pullTopScript } = require('../src/platform/pull-top-script.js');
+const { KEEP_BLOBS_SCRIPT } = require('../src/platform/keep-blobs-script.js');
 
 const TOKEN = '0123456789abcdef0123456789abcdef';
 const MESSAGES = pullTopMessages(TOKEN);
 // As RNCWebView.java's callInjectedJavaScript wraps it.
 const INJECTED = `(function() {\n${pullTopScript(TOKEN)};\n})();`;
+// What the app gives as the document starts, after the blob keeper, as
+// callInjectedJavaScriptBeforeContentLoaded wraps it.
+const BEFORE = `(function() {\n${KEEP_BLOBS_SCRIPT}\n${pullTopScript(TOKEN)};\n})();`;
+const SITE = 'https://site.test/';
 const VIEWPORT = { width: 360, height: 640 };
 const HEAD = '<meta name="viewport" content="width=device-width, initial-scale=1">';
 const LONG = (id, height = 3000) => `<div id="${id}" style="height:${height}px">content</div>`;
@@ -57,6 +62,90 @@ const FIXTURES = {
         '<div style="height:3000px">in a shadow root</div></div>';
     </script></body>`,
   optedOut: `<body style="margin:0;overscroll-behavior-y:contain">${LONG('content')}</body>`,
+  // A game that takes every touch: touch-action on a body that holds only a
+  // fixed canvas, so the body itself has no height.
+  game: `<body style="margin:0;touch-action:none">
+    <canvas id="board" style="position:fixed;inset:0;width:100%;height:100%"></canvas></body>`,
+  // A chat web component that opens at its newest message, inside an app
+  // shell's shadow root; `openChat` opens another one after the load, as a
+  // router does, and `streamChat` inserts one as server-rendered HTML with a
+  // declarative shadow root (no attachShadow call).
+  chat: `<body style="margin:0;height:100vh;overflow:hidden">
+    <header style="position:fixed;top:0;left:0;right:0;height:56px;background:#ddd">Chat</header>
+    <script>
+      window.logs = [];
+      const LOG = '<div style="position:fixed;top:56px;bottom:0;left:0;right:0;overflow-y:auto;background:#fff">' +
+        '<p style="height:60px;margin:0">message</p>'.repeat(60) + '</div>';
+      customElements.define('chat-log', class extends HTMLElement {
+        connectedCallback() {
+          if (this.log) return;
+          const root = this.attachShadow({ mode: this.dataset.mode });
+          root.innerHTML = LOG;
+          this.log = root.firstChild;
+          this.log.scrollTop = this.log.scrollHeight;
+          logs.push(this.log);
+        }
+      });
+      window.openChat = (mode) => {
+        const chat = document.createElement('chat-log');
+        chat.dataset.mode = mode;
+        shell.shadowRoot.appendChild(chat);
+      };
+      window.streamChat = () => {
+        const part = document.createElement('section');
+        part.setHTMLUnsafe('<chat-view><template shadowrootmode="open">' + LOG + '</template></chat-view>');
+        document.body.appendChild(part);
+        const log = part.firstChild.shadowRoot.firstChild;
+        log.scrollTop = log.scrollHeight;
+        logs.push(log);
+      };
+    </script>
+    <app-shell id="shell"></app-shell>
+    <script>shell.attachShadow({ mode: 'open' }).innerHTML = '<chat-log data-mode="open"></chat-log>';</script></body>`,
+  // A server-rendered chat: a declarative shadow root in the HTML, which no
+  // attachShadow call makes, opened at its newest message.
+  ssrChat: `<body style="margin:0;height:100vh;overflow:hidden">
+    <chat-log><template shadowrootmode="open">
+      <div style="position:fixed;inset:0;overflow-y:auto">${'<p style="height:60px;margin:0">message</p>'.repeat(60)}</div>
+    </template></chat-log>
+    <script>
+      const log = document.querySelector('chat-log').shadowRoot.querySelector('div');
+      log.scrollTop = log.scrollHeight;
+      window.logs = [log];
+    </script></body>`,
+  // A side menu over a short page. It slides away with the Web Animations
+  // API, or a class on the body hides it in place; neither sends a
+  // transition event when animations are off.
+  menu: `<body style="margin:0">
+    <style>
+      #menu { position:fixed; top:0; bottom:0; left:0; width:280px; overflow-y:auto; background:#fff;
+        transition: opacity .2s, visibility .2s; }
+      .menu-closed #menu { opacity:0; visibility:hidden }
+      @media (prefers-reduced-motion: reduce) { #menu { transition:none } }
+    </style>
+    <p style="margin:0;height:400px">page</p>
+    <nav id="menu">${'<a style="display:block;height:48px">item</a>'.repeat(60)}</nav>
+    <script>
+      window.slideAway = () => menu.animate([{ transform: 'none' }, { transform: 'translateX(-100%)' }],
+        { duration: 150, fill: 'forwards' }).finished;
+    </script></body>`,
+  // A bottom sheet over a backdrop that takes its touches and closes the
+  // sheet when tapped. The sheet fades out with the Web Animations API, then
+  // is hidden: no transition or animation event.
+  sheet: `<body style="margin:0">
+    <p id="under" style="margin:0;height:300px">page</p>
+    <div id="backdrop" style="position:fixed;inset:0;background:rgba(0,0,0,.4);touch-action:none"></div>
+    <div id="sheet" style="position:fixed;left:0;right:0;bottom:0;height:70%;overflow-y:auto;background:#fff">
+      ${LONG('sheetList')}</div>
+    <script>
+      window.closeSheet = () => Promise.all([backdrop, sheet].map((el) => {
+        const fade = el.animate([{ opacity: 1 }, { opacity: 0 }], 150);
+        fade.onfinish = () => (el.style.display = 'none');
+        return fade.finished;
+      }));
+      window.openSheet = () => (backdrop.style.display = sheet.style.display = '');
+      backdrop.addEventListener('click', () => closeSheet());
+    </script></body>`,
 };
 
 let browser;
@@ -69,15 +158,30 @@ after(async () => {
   await browser?.close();
 });
 
-/** A fixture page with the library's bridge stand-in and our script injected. */
-async function open(fixture, { inject = true } = {}) {
+/**
+ * A fixture page with the library's bridge stand-in and our script injected
+ * as the app does: as the document starts (`early`) and at its load end
+ * (`inject`). Messages sent while the page loaded are dropped unless `early`
+ * is 'kept'.
+ */
+async function open(fixture, { inject = true, early = inject } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
-  const page = await context.newPage();
-  await page.setContent(`<!doctype html><html><head>${HEAD}</head>${FIXTURES[fixture]}</html>`);
-  await page.evaluate(() => {
+  await context.route(`${SITE}**`, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><html><head>${HEAD}</head>${FIXTURES[fixture]}</html>`,
+    }),
+  );
+  await context.addInitScript(() => {
     window.posted = [];
     window.ReactNativeWebView = { postMessage: (message) => window.posted.push(message) };
   });
+  if (early) await context.addInitScript({ content: BEFORE });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(SITE);
+  if (early !== 'kept') await page.evaluate(() => (window.posted = []));
   const cdp = await context.newCDPSession(page);
   const frames = () =>
     page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
@@ -121,6 +225,7 @@ async function open(fixture, { inject = true } = {}) {
     },
     /** What the script said so far, as booleans; every message must be one of its two. */
     async said() {
+      assert.deepEqual(errors, [], 'no error in the page');
       const posted = await page.evaluate(() => window.posted);
       for (const message of posted) {
         assert.ok(message === MESSAGES.top || message === MESSAGES.notTop, `stray ${message}`);
@@ -287,6 +392,134 @@ describe('the pull-to-refresh page script in Chromium', () => {
     await t.page.evaluate(() => window.scrollTo(0, 500));
     await t.frames();
     assert.deepEqual(await t.said(), [true, true, false]);
+    await t.close();
+  });
+
+  test('a page that takes every touch keeps the pull off between its touches', async () => {
+    const t = await open('game');
+    for (let i = 0; i < 3; i++) await t.finger.drag([180, 200], [180, 400]);
+    assert.deepEqual(await t.said(), [true, false]);
+    await t.close();
+  });
+
+  // Web components: a scroller in a shadow root, scrolled by the page itself.
+  for (const [fixture, early, what] of [
+    ['chat', true, 'a chat component'],
+    ['chat', false, 'a chat component made before the script'],
+    ['ssrChat', true, 'a server-rendered chat'],
+  ]) {
+    test(`${what}, open at its newest message, reads not at top before any touch`, async () => {
+      const t = await open(fixture, { early });
+      assert.ok((await t.page.evaluate(() => window.logs[0].scrollTop)) > 0, 'opened at its end');
+      assert.deepEqual(await t.said(), [false]);
+      // The visitor scrolls it back a little, then the page jumps to its first message.
+      await t.finger.drag([180, 150], [180, 620]);
+      assert.ok((await t.page.evaluate(() => window.logs[0].scrollTop)) > 0);
+      assert.deepEqual(await t.said(), [false]);
+      await t.page.evaluate(() => window.logs[0].scrollTo(0, 0));
+      await t.frames();
+      assert.deepEqual(await t.said(), [false, true]);
+      await t.close();
+    });
+  }
+
+  for (const mode of ['open', 'closed']) {
+    test(`a chat component made after the load, its shadow root ${mode}, reads not at top at once`, async () => {
+      const t = await open('chat');
+      await t.page.evaluate(() => window.logs[0].scrollTo(0, 0));
+      await t.frames();
+      assert.deepEqual(await t.said(), [false, true]);
+      await t.page.evaluate((m) => window.openChat(m), mode);
+      await t.frames();
+      assert.equal(await t.last(), false, 'off with no touch');
+      await t.page.evaluate(() => window.logs[1].scrollTo(0, 0));
+      await t.frames();
+      assert.deepEqual(await t.said(), [false, true, false, true]);
+      await t.close();
+    });
+  }
+
+  test('a shadow root the page made unseen is found by the touch: off as the finger lands', async () => {
+    const t = await open('chat');
+    await t.page.evaluate(() => window.logs[0].scrollTo(0, 0));
+    await t.page.evaluate(() => window.streamChat());
+    await t.frames();
+    assert.deepEqual(await t.said(), [false, true], 'nothing told of the streamed chat');
+    await t.finger.down(180, 300);
+    assert.equal(await t.last(), false, 'off at the touchstart');
+    await t.finger.move([180, 300], [180, 620]);
+    await t.finger.up();
+    assert.equal(await t.last(), false, 'still away from its top');
+    await t.close();
+  });
+
+  // A side menu scrolled by the visitor, then closed with no event.
+  test('a side menu slid away with the Web Animations API: on before the next touch', async () => {
+    const t = await open('menu');
+    await t.finger.drag([140, 550], [140, 150]);
+    assert.ok((await t.scrollTop('#menu')) > 0, 'the menu scrolled');
+    assert.deepEqual(await t.said(), [true, false]);
+    await t.page.evaluate(() => window.slideAway());
+    await t.frames();
+    assert.deepEqual(await t.said(), [true, false, true]);
+    await t.close();
+  });
+
+  test('a side menu hidden in place by a class, animations off: on at once, off when it is back', async () => {
+    const t = await open('menu');
+    await t.page.emulateMedia({ reducedMotion: 'reduce' });
+    await t.finger.drag([140, 550], [140, 150]);
+    assert.deepEqual(await t.said(), [true, false]);
+    await t.page.evaluate(() => document.body.classList.add('menu-closed'));
+    await t.frames();
+    assert.deepEqual(await t.said(), [true, false, true], 'on with no touch');
+    // Opened again, it kept its place.
+    await t.page.evaluate(() => document.body.classList.remove('menu-closed'));
+    await t.frames();
+    assert.ok((await t.scrollTop('#menu')) > 0);
+    assert.deepEqual(await t.said(), [true, false, true, false]);
+    await t.close();
+  });
+
+  // A bottom sheet: its backdrop takes touches, a tap on it closes the sheet.
+  for (const [how, close] of [
+    ['faded out and hidden', () => window.closeSheet()],
+    ['removed', () => ['sheet', 'backdrop'].forEach((id) => document.getElementById(id).remove())],
+  ]) {
+    test(`a bottom sheet scrolled, then ${how} by the page with no event: on before the next touch`, async () => {
+      const t = await open('sheet');
+      await t.finger.drag([180, 600], [180, 300]);
+      assert.ok((await t.scrollTop('#sheet')) > 0, 'the sheet scrolled');
+      assert.deepEqual(await t.said(), [true, false]);
+      await t.page.evaluate(close);
+      await t.frames();
+      assert.deepEqual(await t.said(), [true, false, true]);
+      await t.close();
+    });
+  }
+
+  test("a tap on the sheet's touch-action:none backdrop closes it and holds nothing off after", async () => {
+    const t = await open('sheet');
+    await t.finger.down(180, 100);
+    assert.equal(await t.last(), false, 'off while the backdrop has the finger');
+    await t.finger.up();
+    await t.page.waitForFunction(() => document.getElementById('sheet').style.display === 'none');
+    await t.frames();
+    assert.deepEqual(await t.said(), [true, false, true]);
+    await t.close();
+  });
+
+  test('a sheet hidden while scrolled and opened again is still away from its top', async () => {
+    const t = await open('sheet');
+    await t.finger.drag([180, 600], [180, 300]);
+    await t.page.evaluate(() => window.closeSheet());
+    await t.frames();
+    await t.finger.drag([180, 100], [180, 104]); // a tap on the page under it
+    assert.deepEqual(await t.said(), [true, false, true]);
+    await t.page.evaluate(() => window.openSheet());
+    await t.frames();
+    assert.ok((await t.scrollTop('#sheet')) > 0, 'the engine gave the sheet its place back');
+    assert.deepEqual(await t.said(), [true, false, true, false]);
     await t.close();
   });
 

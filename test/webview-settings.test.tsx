@@ -38,21 +38,25 @@ describe('the web view as created', () => {
     // The bridge carries our scripts' replies: a download's read, and on
     // Android the pull script's.
     expect(props.messagingEnabled).toBe(true);
+    // At each document's start: blob addresses the page revokes live a minute
+    // longer; in the web view that started beneath the splash, the hold
+    // script; on Android the pull script's first run last (the same text as
+    // at the load end, where it only looks the page over again).
+    const atStart = props.injectedJavaScriptBeforeContentLoaded as string;
+    expect(atStart).toMatch(
+      /^\(function \(\) \{\n  var revoke = URL\.revokeObjectURL;[^]*\ntrue;\n\(function \(\) \{\n  var KEY = '__korvelaHold'/,
+    );
+    expect(atStart.startsWith(`${KEEP_BLOBS_SCRIPT}\n`)).toBe(true);
     if (Platform.OS === 'android') {
       expect(props.injectedJavaScript).toMatch(
         /^\(function \(\) \{\n  var KEY = '__korvelaPullTop'/,
       );
+      expect(atStart.endsWith(`\n${props.injectedJavaScript}`)).toBe(true);
     } else {
       expect(props.injectedJavaScript).toBeUndefined();
+      expect(atStart).not.toContain('__korvelaPullTop');
     }
     expect(props.injectedJavaScriptForMainFrameOnly).not.toBe(false);
-    // At each document's start: blob addresses the page revokes live a minute
-    // longer; and, in the web view that started beneath the splash, the hold
-    // script.
-    expect(props.injectedJavaScriptBeforeContentLoaded).toMatch(
-      /^\(function \(\) \{\n  var revoke = URL\.revokeObjectURL;[^]*\ntrue;\n\(function \(\) \{\n  var KEY = '__korvelaHold'/,
-    );
-    expect(props.injectedJavaScriptBeforeContentLoaded).toContain(KEEP_BLOBS_SCRIPT);
     expect(props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).not.toBe(false);
     expect(props.injectedJavaScriptObject).toBeUndefined();
     expect(props.hasOnOpenWindowEvent).toBe(false);
@@ -64,7 +68,12 @@ describe('the web view as created', () => {
     // A web view created once the splash is gone has nothing to hold.
     await page.httpError(500);
     await retry();
-    expect(webView().props.injectedJavaScriptBeforeContentLoaded).toBe(KEEP_BLOBS_SCRIPT);
+    const later = webView().props;
+    expect(later.injectedJavaScriptBeforeContentLoaded).toBe(
+      Platform.OS === 'android'
+        ? `${KEEP_BLOBS_SCRIPT}\n${later.injectedJavaScript}`
+        : KEEP_BLOBS_SCRIPT,
+    );
   });
 
   (Platform.OS === 'android' ? it : it.skip)(

@@ -16,15 +16,45 @@ function pullTopMessages(token) {
   return { top: `${PREFIX}${token}:1`, notTop: `${PREFIX}${token}:0` };
 }
 
-// Runs once per document, in the main frame only. State, in plain words:
-// - `scrolled`: vertical scrollers seen away from their top. One back at its
-//   top or gone from the document drops out; one off screen or not
-//   scrollable by the visitor (overflow hidden) does not count meanwhile.
+// Runs once per document, in the main frame only. The app injects the same
+// text twice: as the document starts (before the page's own scripts as a
+// rule, though Android's web view does not promise it) and at the page's load
+// end, when it looks the document over again and says its answer again.
+// State, in plain words:
+// - `scrolled`: vertical scrollers seen away from their top. One gone from
+//   the document or back at its top drops out. One counts (answer "not at
+//   top") while it is on screen, visible, taking touches and scrollable by
+//   the visitor (overflow auto or scroll). One not rendered at all (display
+//   none, itself or a closed layer around it) keeps its place: the engine
+//   reads its offset as 0 meanwhile and gives it back, with no scroll
+//   event, when it is shown again.
+// - Layers change with no event (the Web Animations API, display none, a
+//   class set with animations off, removal). An IntersectionObserver on the
+//   scrolled elements and on a claim's element sees them leave or reach the
+//   screen (less one pixel at each edge, as the on-screen check counts). A
+//   MutationObserver on the attributes of those elements and of their
+//   ancestors (through shadow hosts) asks again at the next frame when one
+//   changes (a class that hides a layer in place); the rest of the page's
+//   changes reach no script.
+// - Scroll events do not leave a shadow root, so every shadow root is
+//   watched, and looked over for scrollers already away from their top when
+//   first seen: the ones the page makes after the first run, through a
+//   wrapped `attachShadow` (closed ones too: the wrapper keeps them to
+//   itself); open ones made before it or declared in the HTML, found by the
+//   look-overs at each run; and any other open one that a touch passes
+//   through (its composed path), which turns the pull off as the finger
+//   lands. A closed root made before the first run, or declared closed in
+//   the HTML, looks exactly like an element without one and stays unseen.
+// - Each touch asks the answer again as it starts, so that a change nothing
+//   announced turns the pull off at the finger's landing at the latest.
 // - A gesture is "claimed" when the page takes it for itself: its touchstart
 //   or a vertical touchmove was cancelled, or the touched element's
 //   touch-action forbids panning down. A claim lasts until a gesture that the
 //   page did not claim has ended, so that a map or a drawing area keeps
-//   pull to refresh off for the touches that follow.
+//   pull to refresh off for the touches that follow, or until the element
+//   that made it (the one with the touch-action, else the touched one) is
+//   gone from the document or the screen, as a backdrop tapped to close its
+//   layer is.
 // - The answer switches on only while no finger is down: the layout notes
 //   the finger's start only when it is on at that moment, and turning it on
 //   under a finger would start a pull from a stale position. After a
@@ -32,8 +62,6 @@ function pullTopMessages(token) {
 //   next touchend.
 // - The document opting out of overscroll (overscroll-behavior-y contain or
 //   none, as pages with their own pull gesture set for browsers) keeps it off.
-// - Scroll events do not leave a shadow root, so each shadow root a touch
-//   passes through is watched too.
 // - Horizontal drags are the layout's to ignore: it lets them go past its
 //   touch slop, so a page cancelling them claims nothing.
 // (Comments stay out of the script's text: it is shipped, and sent, as is.)
@@ -47,12 +75,18 @@ const SCRIPT = `(function () {
   var NOT_TOP = __NOT_TOP__;
   var bridge = window.ReactNativeWebView;
   var post = bridge && bridge.postMessage;
+  var quiet = { capture: true, passive: true };
   var scrolled = new Set();
   var watchedRoots = new WeakSet();
+  var seen = window.IntersectionObserver ? new IntersectionObserver(report, { rootMargin: '-1px' }) : null;
+  var changes = window.MutationObserver ? new MutationObserver(later) : null;
+  var rewatch = false;
+  var pending = false;
   var inGesture = false;
   var held = false;
-  var gestureClaimed = false;
-  var claimed = false;
+  var touched = null;
+  var gestureClaim = null;
+  var claim = null;
   var startX = 0;
   var startY = 0;
   var sent = null;
@@ -68,12 +102,14 @@ const SCRIPT = `(function () {
     return document.scrollingElement || document.documentElement;
   }
 
-  function counts(el) {
-    var overflow = getComputedStyle(el).overflowY;
-    if (overflow !== 'auto' && overflow !== 'scroll' && overflow !== 'overlay') return false;
+  function takesTouches(style) {
+    return style.visibility === 'visible' && style.pointerEvents !== 'none';
+  }
+
+  function onScreen(el) {
     var box = el.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 &&
-      box.top < window.innerHeight && box.left < window.innerWidth;
+    return box.width > 0 && box.height > 0 && box.bottom > 1 && box.right > 1 &&
+      box.top < window.innerHeight - 1 && box.left < window.innerWidth - 1;
   }
 
   function optedOut(el) {
@@ -81,40 +117,106 @@ const SCRIPT = `(function () {
     return behaviour === 'contain' || behaviour === 'none';
   }
 
+  function see(el) {
+    if (scrolled.has(el)) return;
+    scrolled.add(el);
+    rewatch = true;
+    if (seen) seen.observe(el);
+  }
+
+  function unsee(el) {
+    scrolled.delete(el);
+    rewatch = true;
+    if (seen && el !== claim) seen.unobserve(el);
+  }
+
+  function setClaim(el) {
+    if (claim === el) return;
+    if (claim && seen && !scrolled.has(claim)) seen.unobserve(claim);
+    claim = el;
+    rewatch = true;
+    if (el && seen) seen.observe(el);
+  }
+
+  function follow(el) {
+    for (var node = el; node; node = node.parentElement || (node.parentNode && node.parentNode.host)) {
+      changes.observe(node, { attributes: true });
+    }
+  }
+
   function atTop() {
-    if (root().scrollTop >= 1) return false;
-    var viewport = window.visualViewport;
-    if (viewport && viewport.offsetTop >= 1) return false;
-    if (optedOut(document.documentElement) || optedOut(document.body)) return false;
     var away = 0;
     scrolled.forEach(function (el) {
-      if (!el.isConnected || el.scrollTop < 1) scrolled.delete(el);
-      else if (counts(el)) away += 1;
+      if (!el.isConnected) unsee(el);
+      else if (!el.getClientRects().length) return;
+      else if (el.scrollTop < 1) unsee(el);
+      else {
+        var style = getComputedStyle(el);
+        var overflow = style.overflowY;
+        if ((overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay') &&
+            takesTouches(style) && onScreen(el)) away += 1;
+      }
     });
-    return away === 0;
+    if (away) return false;
+    var top = root();
+    if (top && top.scrollTop >= 1) return false;
+    var viewport = window.visualViewport;
+    if (viewport && viewport.offsetTop >= 1) return false;
+    return !optedOut(document.documentElement) && !optedOut(document.body);
   }
 
   function report() {
-    var answer = !claimed && !gestureClaimed && atTop();
+    if (claim && !(claim.getClientRects().length && takesTouches(getComputedStyle(claim)))) setClaim(null);
+    var answer = !claim && !gestureClaim && atTop();
+    if (rewatch && changes) {
+      rewatch = false;
+      changes.disconnect();
+      if (claim) follow(claim);
+      scrolled.forEach(follow);
+    }
     if (answer === sent) return;
     if (answer && (inGesture || held)) return;
     sent = answer;
     send(answer ? TOP : NOT_TOP);
   }
 
+  function later() {
+    if (pending) return;
+    pending = true;
+    requestAnimationFrame(function () {
+      pending = false;
+      report();
+    });
+  }
+
   function onScroll(event) {
     var target = event.target;
-    if (target && target.nodeType === 1 && target !== root() && target.scrollTop >= 1) {
-      scrolled.add(target);
-    }
+    if (target && target.nodeType === 1 && target !== root() && target.scrollTop >= 1) see(target);
     report();
   }
 
-  function pansDown(node) {
+  function look(home) {
+    var top = root();
+    var all = home.querySelectorAll('*');
+    for (var i = 0; i < all.length; i++) {
+      var el = all[i];
+      if (el !== top && el.scrollTop >= 1) see(el);
+      if (el.shadowRoot) watch(el.shadowRoot);
+    }
+  }
+
+  function watch(home) {
+    if (watchedRoots.has(home)) return;
+    watchedRoots.add(home);
+    home.addEventListener('scroll', onScroll, quiet);
+    look(home);
+  }
+
+  function refuser(node) {
     for (var el = node; el && el.nodeType === 1; ) {
       var action = getComputedStyle(el).touchAction;
       if (action && action !== 'auto' && action.indexOf('pan-y') < 0 &&
-          action.indexOf('pan-up') < 0 && action.indexOf('manipulation') < 0) return false;
+          action.indexOf('pan-up') < 0 && action.indexOf('manipulation') < 0) return el;
       var up = el.parentElement;
       if (!up) {
         var home = el.getRootNode && el.getRootNode();
@@ -122,50 +224,48 @@ const SCRIPT = `(function () {
       }
       el = up;
     }
-    return true;
+    return null;
   }
 
-  function claim() {
-    if (gestureClaimed) return;
-    gestureClaimed = true;
+  function claimGesture() {
+    if (gestureClaim) return;
+    gestureClaim = touched;
     report();
   }
 
   function onTouchStart(event) {
     var path = event.composedPath ? event.composedPath() : [];
     for (var i = 0; i < path.length; i++) {
-      var node = path[i];
-      if (node && node.nodeType === 11 && node.host && !watchedRoots.has(node)) {
-        watchedRoots.add(node);
-        node.addEventListener('scroll', onScroll, { capture: true, passive: true });
-      }
+      if (path[i].nodeType === 11 && path[i].host) watch(path[i]);
     }
     if (inGesture) return;
     inGesture = true;
-    gestureClaimed = false;
+    touched = path[0] || event.target;
     var touch = event.touches[0];
     startX = touch ? touch.clientX : 0;
     startY = touch ? touch.clientY : 0;
-    if (!pansDown(path[0] || event.target)) claim();
+    gestureClaim = refuser(touched);
+    report();
   }
 
   function afterTouchStart(event) {
-    if (event.defaultPrevented) claim();
+    if (event.defaultPrevented) claimGesture();
   }
 
   function afterTouchMove(event) {
-    if (!event.defaultPrevented || gestureClaimed) return;
+    if (!event.defaultPrevented || gestureClaim) return;
     var touch = event.touches[0];
     if (!touch) return;
-    if (Math.abs(touch.clientY - startY) >= Math.abs(touch.clientX - startX)) claim();
+    if (Math.abs(touch.clientY - startY) >= Math.abs(touch.clientX - startX)) claimGesture();
   }
 
   function onTouchEnd(event) {
     if (event.touches.length > 0) return;
     inGesture = false;
     held = false;
-    claimed = gestureClaimed;
-    gestureClaimed = false;
+    setClaim(gestureClaim);
+    gestureClaim = null;
+    touched = null;
     report();
   }
 
@@ -173,8 +273,9 @@ const SCRIPT = `(function () {
     if (event.touches.length > 0) return;
     inGesture = false;
     held = true;
-    claimed = claimed || gestureClaimed;
-    gestureClaimed = false;
+    if (gestureClaim) setClaim(gestureClaim);
+    gestureClaim = null;
+    touched = null;
     report();
   }
 
@@ -184,11 +285,25 @@ const SCRIPT = `(function () {
   }
 
   try {
-    Object.defineProperty(window, KEY, { value: resend });
+    Object.defineProperty(window, KEY, {
+      value: function () {
+        look(document);
+        resend();
+      },
+    });
   } catch (e) {
     return;
   }
-  var quiet = { capture: true, passive: true };
+  var attach = window.Element && Element.prototype.attachShadow;
+  if (attach) {
+    Element.prototype.attachShadow = function attachShadow(init) {
+      var made = attach.call(this, init);
+      try {
+        watch(made);
+      } catch (e) {}
+      return made;
+    };
+  }
   window.addEventListener('scroll', onScroll, quiet);
   window.addEventListener('touchstart', onTouchStart, quiet);
   window.addEventListener('touchstart', afterTouchStart, { passive: true });
@@ -199,10 +314,7 @@ const SCRIPT = `(function () {
   window.addEventListener('animationend', report, quiet);
   window.addEventListener('pageshow', resend);
   if (window.visualViewport) window.visualViewport.addEventListener('scroll', report, { passive: true });
-  var all = document.getElementsByTagName('*');
-  for (var i = 0; i < all.length; i++) {
-    if (all[i] !== root() && all[i].scrollTop >= 1) scrolled.add(all[i]);
-  }
+  look(document);
   report();
 })();`;
 

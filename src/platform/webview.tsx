@@ -200,13 +200,17 @@ const PageWebView = memo(function PageWebView({ url, handlers, onTop }: PageWebV
   // Read once, like the request: a web view created beneath the splash holds
   // its pages until it is seen.
   const holdUntil = useMemo(() => handlers.pageHoldTime(), []); // eslint-disable-line react-hooks/exhaustive-deps
+  // At each document's start: the blob keeper, the hold while beneath the
+  // splash, then (Android) the pull script's first run, which sees the page's
+  // shadow roots as they are made.
   const beforeContent = useMemo(
     () =>
       beforeContentScript([
         KEEP_BLOBS_SCRIPT,
         holdUntil === null ? null : pageHoldScript(holdUntil),
+        watch?.script ?? null,
       ]),
-    [holdUntil],
+    [holdUntil, watch],
   );
 
   const events = useMemo(() => {

@@ -125,8 +125,8 @@ describe('security of the release configuration', () => {
     const adapter = readFileSync(path.join(root, 'src/platform/webview.tsx'), 'utf8');
     // Two scripts at load: the pull script (only with the watch, which exists
     // only on Android) and the ones before the page's own (the blob keeper,
-    // and the hold script for a web view created beneath the splash); one
-    // message handler; no page object.
+    // the hold script for a web view created beneath the splash, and on
+    // Android the pull script's first run); one message handler; no page object.
     expect(adapter.match(/injectedJavaScript[\w]*=/g)).toEqual([
       'injectedJavaScript=',
       'injectedJavaScriptBeforeContentLoaded=',
@@ -134,7 +134,7 @@ describe('security of the release configuration', () => {
     expect(adapter).toMatch(/injectedJavaScript=\{watch\?\.script\}/);
     expect(adapter).toMatch(/injectedJavaScriptBeforeContentLoaded=\{beforeContent\}/);
     expect(adapter).toMatch(
-      /beforeContentScript\(\[\s*KEEP_BLOBS_SCRIPT,\s*holdUntil === null \? null : pageHoldScript\(holdUntil\),\s*\]\)/,
+      /beforeContentScript\(\[\s*KEEP_BLOBS_SCRIPT,\s*holdUntil === null \? null : pageHoldScript\(holdUntil\),\s*watch\?\.script \?\? null,\s*\]\)/,
     );
     expect(adapter.match(/onMessage=/g)).toEqual(['onMessage=']);
     expect(adapter).toMatch(/Platform\.OS === 'android' \?\s*\(\s*<AndroidRefreshableWebView/);
