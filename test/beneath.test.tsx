@@ -135,6 +135,20 @@ describe('the web page screen beneath the splash', () => {
     expect(screen.getByText(strings.cannotOpenLink)).toBeTruthy();
   });
 
+  it('opens an app that a page loading beneath asks for again and again only once, in order', async () => {
+    const app = await underSplash();
+    await page.loadStart();
+    for (const [url, lockIdentifier] of [
+      ['market://details?id=com.example', 4],
+      ['tel:+98912', 5],
+      ['market://details?id=com.example', 6],
+    ] as const) {
+      await fire('onShouldStartLoadWithRequest', { url, lockIdentifier });
+    }
+    await app.endSplash();
+    expect(app.launcher.opened).toEqual(['market://details?id=com.example', 'tel:+98912']);
+  });
+
   it('hands a download of another host started beneath to another app once the splash ends', async () => {
     const app = await underSplash();
     await fire('onFileDownload', { downloadUrl: 'https://cdn.example.net/f.pdf' });

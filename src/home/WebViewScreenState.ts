@@ -99,7 +99,9 @@ export class _WebViewScreenState {
   // False while the screen waits beneath the splash: it loads its page
   // unseen, and what would reach the visitor waits in `heldUntilRevealed`.
   private revealed: boolean;
-  private readonly heldUntilRevealed: (() => void)[] = [];
+  // Keyed by what they do: a page that asks for the same app or file again
+  // and again while it loads unseen gets it once.
+  private readonly heldUntilRevealed = new Map<string, () => void>();
   // Wall-clock milliseconds until which a page started beneath holds its own.
   private readonly pageHoldUntil: number | null;
 
@@ -170,7 +172,9 @@ export class _WebViewScreenState {
     this._pullToRefreshController.setEnabled(true);
     const controller = this._webViewController;
     if (controller) void this.safely(() => controller.pageShown());
-    for (const run of this.heldUntilRevealed.splice(0)) run();
+    const held = [...this.heldUntilRevealed.values()];
+    this.heldUntilRevealed.clear();
+    for (const run of held) run();
   };
 
   /**
@@ -180,10 +184,10 @@ export class _WebViewScreenState {
    */
   readonly pageHoldTime = (): number | null => (this.revealed ? null : this.pageHoldUntil);
 
-  /** While the screen is beneath, keeps `run` for its reveal and answers true. */
-  private holdUntilRevealed(run: () => void): boolean {
+  /** While the screen is beneath, keeps `run` (once per `key`) for its reveal and answers true. */
+  private holdUntilRevealed(key: string, run: () => void): boolean {
     if (this.revealed) return false;
-    this.heldUntilRevealed.push(run);
+    if (!this.heldUntilRevealed.has(key)) this.heldUntilRevealed.set(key, run);
     return true;
   }
 
@@ -442,7 +446,7 @@ export class _WebViewScreenState {
    */
   readonly onDownload = (url: string, details: DownloadDetails = NO_DETAILS): void => {
     // A page that starts a download beneath the splash gets it once seen.
-    if (this.holdUntilRevealed(() => this.onDownload(url, details))) return;
+    if (this.holdUntilRevealed(`download ${url}`, () => this.onDownload(url, details))) return;
     const way = this.downloadWay(url);
     if (way === null) {
       void this._openExternal(url);
@@ -478,7 +482,7 @@ export class _WebViewScreenState {
 
   async _openExternal(text: string): Promise<void> {
     // Another app opens only once the visitor has seen the page that asks.
-    if (this.holdUntilRevealed(() => void this._openExternal(text))) return;
+    if (this.holdUntilRevealed(`open ${text}`, () => void this._openExternal(text))) return;
     // A screen that is gone hands nothing to other apps.
     if (schemeOf(text) === null || !this.shown) return;
     const token = this.shownToken();
