@@ -50,7 +50,7 @@ before(async () => {
     let printed = '';
     demo.stdout.on('data', (chunk) => {
       printed += chunk;
-      const line = /^Korvela demo: (\S+) \(the demo site: (\S+)\)/m.exec(printed);
+      const line = /^Demo preview: (\S+) \(the demo site: (\S+)\)/m.exec(printed);
       if (line) resolve([line[1], line[2]]);
     });
     demo.on('exit', (code) => reject(new Error(`npm run demo ended early (${code}):\n${printed}`)));

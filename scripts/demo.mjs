@@ -140,6 +140,6 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     'PORT',
   );
   const previewUrl = `http://127.0.0.1:${preview.address().port}/`;
-  console.log(`Korvela demo: ${previewUrl} (the demo site: ${demoUrl}). Ctrl+C stops both.`);
+  console.log(`Demo preview: ${previewUrl} (the demo site: ${demoUrl}). Ctrl+C stops both.`);
   if (!openBrowser(previewUrl)) console.log(`Open ${previewUrl} in a browser.`);
 }

@@ -67,8 +67,11 @@ function checkAddress(text) {
     address = null;
   }
   if (!address || !/^[a-z][a-z0-9+.-]*:\/\//i.test(text) || address.hostname === '') {
+    // A bare host name ("shop.example/fa") is what people type most: offer its https form.
+    const bare = /^[a-z0-9-]+(\.[a-z0-9-]+)+(\/\S*)?$/i.test(text) ? `https://${text}` : null;
+    const like = bare !== null && URL.canParse(bare) ? bare : 'https://shop.example/';
     throw new Stop(
-      `${JSON.stringify(text)} is not an address: give your site's https address, like https://shop.example/`,
+      `${JSON.stringify(text)} is not an address: give your site's https address, like ${like}`,
     );
   }
   if (address.protocol === 'http:') {

@@ -46,5 +46,5 @@ export function serve(dir, port = 0) {
 if (import.meta.url === `file://${process.argv[1]}`) {
   const dir = process.argv[2] ?? 'dist';
   const server = await serve(dir, Number(process.env.PORT ?? 8080));
-  console.log(`Korvela preview: http://127.0.0.1:${server.address().port}/`);
+  console.log(`Preview: http://127.0.0.1:${server.address().port}/`);
 }
