@@ -126,8 +126,12 @@ async function runSequence(steps: Step[]): Promise<void> {
   const pending: PendingCheck[] = [];
   let now = 0; // fake milliseconds since the screen started, beneath the splash
   let mounted = true;
-  // Hand-overs to other apps asked for while the splash is up; they wait for its end.
-  const heldHandOvers: string[] = [];
+  // Hand-overs to other apps asked for while the splash is up; they wait for
+  // its end, each asked once however often the page asks again.
+  const heldHandOvers = new Map<string, string>();
+  const hold = (key: string, url: string) => {
+    if (!heldHandOvers.has(key)) heldHandOvers.set(key, url);
+  };
   let systemBacks = 0;
   const systemBack = jest.spyOn(BackHandler, 'exitApp');
   let hasInternet = true; // what the last applying check found
@@ -190,201 +194,206 @@ async function runSequence(steps: Step[]): Promise<void> {
     await flush();
   };
 
-  for (const s of steps) {
-    const beneath = now < SPLASH_LEFT_MS;
-    const callsBefore =
-      app.connectivity.checks + app.launcher.asked.length + app.exitApp.mock.calls.length;
-    let kind: CheckKind | null = null;
-    switch (s.type) {
-      case 'loadStart':
-        await fireOnHost('onLoadingStart', {
-          url: s.url,
-          loading: s.loading,
-          canGoBack: s.canGoBack,
-        });
-        break;
-      case 'progress':
-        await fireOnHost('onLoadingProgress', { progress: s.percent / 100 });
-        break;
-      case 'loadStop':
-        await fireOnHost('onLoadingFinish', { loading: false });
-        break;
-      case 'loadError':
-        kind = 'loadError';
-        await fireOnHost('onLoadingError', { code: -2, description: 'x' });
-        break;
-      case 'subResourceError':
-        await fireOnHost('onLoadingSubResourceError', { code: -2, description: 'x' });
-        break;
-      case 'httpError':
-        await fireOnHost('onHttpError', { statusCode: s.status });
-        break;
-      case 'navigate': {
-        const handsOver = s.url !== undefined && !isWebScheme(schemeOf(s.url));
-        if (beneath && mounted && handsOver && findWebView()) heldHandOvers.push(s.url!);
-        await fireOnHost('onShouldStartLoadWithRequest', { url: s.url, lockIdentifier: 9 });
-        break;
-      }
-      case 'download':
-        if (beneath && mounted && findWebView() && !s.url.startsWith('https://site.test/')) {
-          heldHandOvers.push(s.url);
-        }
-        await fireOnHost('onFileDownload', { downloadUrl: s.url });
-        break;
-      case 'processGone':
-        await fireOnHost(
-          Platform.OS === 'android' ? 'onRenderProcessGone' : 'onContentProcessDidTerminate',
-          { url: 'https://site.test/a', loading: false },
-        );
-        break;
-      case 'answer': {
-        if (pending.length === 0) break;
-        const [check] = pending.splice(s.pick % pending.length, 1);
-        if (s.fails) check!.answer.reject(new Error('netinfo'));
-        else check!.answer.resolve(s.online ? ['wifi'] : ['none']);
-        await flush();
-        complete(check!, s.fails ? false : s.online);
-        break;
-      }
-      case 'change':
-        kind = 'change';
-        act(() => app.connectivity.change());
-        await flush();
-        break;
-      case 'retry': {
-        if (!mounted) break;
-        const button = screen.queryByRole('button', { name: strings.retry });
-        if (!button) break;
-        await act(async () => {
-          fireEvent.press(button);
-        });
-        await flush();
-        // A press while a retry runs starts nothing.
-        if (retrying) break;
-        kind = 'retry';
-        retrying = true;
-        break;
-      }
-      case 'pull': {
-        if (!mounted) break;
-        if (!findWebView()) break;
-        // Under the splash no finger reaches the page; Android's control is off too.
-        if (Platform.OS === 'android') expect(refreshControl().props.enabled).toBe(!beneath);
-        if (beneath) break;
-        // Android runs the screen's refresh; iOS's control reloads natively.
-        kind = 'refresh';
-        await pull();
-        break;
-      }
-      case 'back': {
-        if (Platform.OS !== 'android' || !mounted) break;
-        app.now.us += s.afterUs;
-        await pressBack();
-        if (beneath) {
-          // The splash's treatment: the system's default, no handler of the screen's.
-          systemBacks += 1;
-          expect(systemBack).toHaveBeenCalledTimes(systemBacks);
+  // A failed run leaves no app behind for the next one (fast-check's shrinking runs on).
+  try {
+    for (const s of steps) {
+      const beneath = now < SPLASH_LEFT_MS;
+      const callsBefore =
+        app.connectivity.checks + app.launcher.asked.length + app.exitApp.mock.calls.length;
+      let kind: CheckKind | null = null;
+      switch (s.type) {
+        case 'loadStart':
+          await fireOnHost('onLoadingStart', {
+            url: s.url,
+            loading: s.loading,
+            canGoBack: s.canGoBack,
+          });
+          break;
+        case 'progress':
+          await fireOnHost('onLoadingProgress', { progress: s.percent / 100 });
+          break;
+        case 'loadStop':
+          await fireOnHost('onLoadingFinish', { loading: false });
+          break;
+        case 'loadError':
+          kind = 'loadError';
+          await fireOnHost('onLoadingError', { code: -2, description: 'x' });
+          break;
+        case 'subResourceError':
+          await fireOnHost('onLoadingSubResourceError', { code: -2, description: 'x' });
+          break;
+        case 'httpError':
+          await fireOnHost('onHttpError', { statusCode: s.status });
+          break;
+        case 'navigate': {
+          const handsOver = s.url !== undefined && !isWebScheme(schemeOf(s.url));
+          if (beneath && mounted && handsOver && findWebView()) hold(`open ${s.url}`, s.url!);
+          await fireOnHost('onShouldStartLoadWithRequest', { url: s.url, lockIdentifier: 9 });
           break;
         }
-        expect(systemBack).toHaveBeenCalledTimes(systemBacks);
-        const hinted = show.mock.calls.filter(([text]) => text === strings.pressBackAgain).length;
-        if (app.exitApp.mock.calls.length > exits) {
-          // Exit only on a press at most 2 s after the hint.
-          exits = app.exitApp.mock.calls.length;
-          expect(lastHintUs).not.toBeNull();
-          expect(app.now.us - lastHintUs!).toBeLessThanOrEqual(2_000_000);
-          expect(hinted).toBe(hints);
-        } else if (hinted > hints) {
-          lastHintUs = app.now.us;
+        case 'download':
+          if (beneath && mounted && findWebView() && !s.url.startsWith('https://site.test/')) {
+            hold(`download ${s.url}`, s.url);
+          }
+          await fireOnHost('onFileDownload', { downloadUrl: s.url });
+          break;
+        case 'processGone':
+          await fireOnHost(
+            Platform.OS === 'android' ? 'onRenderProcessGone' : 'onContentProcessDidTerminate',
+            { url: 'https://site.test/a', loading: false },
+          );
+          break;
+        case 'answer': {
+          if (pending.length === 0) break;
+          const [check] = pending.splice(s.pick % pending.length, 1);
+          if (s.fails) check!.answer.reject(new Error('netinfo'));
+          else check!.answer.resolve(s.online ? ['wifi'] : ['none']);
+          await flush();
+          complete(check!, s.fails ? false : s.online);
+          break;
         }
-        hints = hinted;
-        break;
-      }
-      case 'wait': {
-        now += s.ms;
-        await act(async () => {
-          jest.advanceTimersByTime(s.ms);
-        });
-        await flush();
-        // What fell due meanwhile, in the order of the timers: checks that
-        // outlived their time completed as offline, and a held retry answer.
-        const due: { at: number; run: () => void }[] = [];
-        for (const check of pending.filter((c) => now - c.startedAt >= CHECK_TIMEOUT_MS)) {
-          pending.splice(pending.indexOf(check), 1);
-          due.push({ at: check.startedAt + CHECK_TIMEOUT_MS, run: () => complete(check, false) });
-        }
-        const held = heldAnswer;
-        if (held && held.dueAt <= now) {
-          heldAnswer = null;
-          due.push({
-            at: held.dueAt,
-            run: () => {
-              retrying = false;
-              apply(held.online);
-            },
+        case 'change':
+          kind = 'change';
+          act(() => app.connectivity.change());
+          await flush();
+          break;
+        case 'retry': {
+          if (!mounted) break;
+          const button = screen.queryByRole('button', { name: strings.retry });
+          if (!button) break;
+          await act(async () => {
+            fireEvent.press(button);
           });
+          await flush();
+          // A press while a retry runs starts nothing.
+          if (retrying) break;
+          kind = 'retry';
+          retrying = true;
+          break;
         }
-        for (const event of due.sort((a, b) => a.at - b.at)) event.run();
-        break;
+        case 'pull': {
+          if (!mounted) break;
+          if (!findWebView()) break;
+          // Under the splash no finger reaches the page; Android's control is off too.
+          if (Platform.OS === 'android') expect(refreshControl().props.enabled).toBe(!beneath);
+          if (beneath) break;
+          // Android runs the screen's refresh; iOS's control reloads natively.
+          kind = 'refresh';
+          await pull();
+          break;
+        }
+        case 'back': {
+          if (Platform.OS !== 'android' || !mounted) break;
+          app.now.us += s.afterUs;
+          await pressBack();
+          if (beneath) {
+            // The splash's treatment: the system's default, no handler of the screen's.
+            systemBacks += 1;
+            expect(systemBack).toHaveBeenCalledTimes(systemBacks);
+            break;
+          }
+          expect(systemBack).toHaveBeenCalledTimes(systemBacks);
+          const hinted = show.mock.calls.filter(([text]) => text === strings.pressBackAgain).length;
+          if (app.exitApp.mock.calls.length > exits) {
+            // Exit only on a press at most 2 s after the hint.
+            exits = app.exitApp.mock.calls.length;
+            expect(lastHintUs).not.toBeNull();
+            expect(app.now.us - lastHintUs!).toBeLessThanOrEqual(2_000_000);
+            expect(hinted).toBe(hints);
+          } else if (hinted > hints) {
+            lastHintUs = app.now.us;
+          }
+          hints = hinted;
+          break;
+        }
+        case 'wait': {
+          now += s.ms;
+          await act(async () => {
+            jest.advanceTimersByTime(s.ms);
+          });
+          await flush();
+          // What fell due meanwhile, in the order of the timers: checks that
+          // outlived their time completed as offline, and a held retry answer.
+          const due: { at: number; run: () => void }[] = [];
+          for (const check of pending.filter((c) => now - c.startedAt >= CHECK_TIMEOUT_MS)) {
+            pending.splice(pending.indexOf(check), 1);
+            due.push({ at: check.startedAt + CHECK_TIMEOUT_MS, run: () => complete(check, false) });
+          }
+          const held = heldAnswer;
+          if (held && held.dueAt <= now) {
+            heldAnswer = null;
+            due.push({
+              at: held.dueAt,
+              run: () => {
+                retrying = false;
+                apply(held.online);
+              },
+            });
+          }
+          for (const event of due.sort((a, b) => a.at - b.at)) event.run();
+          break;
+        }
+        case 'unmount':
+          if (mounted) {
+            app.unmount();
+            mounted = false;
+            retrying = false;
+            heldAnswer = null;
+          }
+          break;
       }
-      case 'unmount':
-        if (mounted) {
-          app.unmount();
-          mounted = false;
-          retrying = false;
-          heldAnswer = null;
-        }
-        break;
-    }
-    if (kind) adopt(kind);
-    else expect(app.connectivity.pending).toHaveLength(0);
+      if (kind) adopt(kind);
+      else expect(app.connectivity.pending).toHaveLength(0);
 
-    // ---- invariants ---------------------------------------------------------
-    if (!mounted) {
-      const callsAfter =
-        app.connectivity.checks + app.launcher.asked.length + app.exitApp.mock.calls.length;
-      if (s.type !== 'unmount') expect(callsAfter).toBe(callsBefore);
-      continue;
+      // ---- invariants ---------------------------------------------------------
+      if (!mounted) {
+        const callsAfter =
+          app.connectivity.checks + app.launcher.asked.length + app.exitApp.mock.calls.length;
+        if (s.type !== 'unmount') expect(callsAfter).toBe(callsBefore);
+        continue;
+      }
+      const hidden = now < SPLASH_LEFT_MS;
+      expect(screenIsBeneath()).toBe(hidden);
+      expect(screen.queryByLabelText('Korvela') !== null).toBe(hidden);
+      if (hidden) {
+        // Nothing of the screen reaches the visitor while the splash is up.
+        expect(messageBars()).toHaveLength(0);
+        expect(app.launcher.asked).toHaveLength(0);
+        expect(app.exitApp).not.toHaveBeenCalled();
+        expect(errorTitle()).toBeNull();
+        expect(cover()).toBeNull();
+        expect(barValue()).toBeNull();
+      } else if (beneath) {
+        // The splash has just ended: what waited for it went ahead, once each.
+        // (The site's own files take the app's road, and may reach another app later.)
+        const handedOver = app.launcher.asked.filter(
+          (url) => !url.startsWith('https://site.test/'),
+        );
+        expect(handedOver).toEqual([...heldHandOvers.values()]);
+      }
+      const unseen = { unseen: hidden };
+      const title = errorTitle(unseen);
+      const page = findWebView();
+      lastProps = page?.props ?? lastProps;
+      expect(title !== null && page !== null).toBe(false);
+      expect(title !== null || page !== null).toBe(true);
+      if (title !== null) {
+        expect(cover(unseen)).toBeNull();
+        expect(barValue(unseen)).toBeNull();
+        expect(title).toBe(hasInternet ? strings.pageFailedTitle : strings.noInternetTitle);
+        const button = screen.getByLabelText(strings.retry, { includeHiddenElements: hidden });
+        expect(button.props.accessibilityState).toEqual({ busy: retrying, disabled: retrying });
+      }
+      const bar = barValue(unseen);
+      if (bar !== null) {
+        expect(bar).toBeGreaterThanOrEqual(0);
+        expect(bar).toBeLessThanOrEqual(100);
+      }
     }
-    const hidden = now < SPLASH_LEFT_MS;
-    expect(screenIsBeneath()).toBe(hidden);
-    expect(screen.queryByLabelText('Korvela') !== null).toBe(hidden);
-    if (hidden) {
-      // Nothing of the screen reaches the visitor while the splash is up.
-      expect(messageBars()).toHaveLength(0);
-      expect(app.launcher.asked).toHaveLength(0);
-      expect(app.exitApp).not.toHaveBeenCalled();
-      expect(errorTitle()).toBeNull();
-      expect(cover()).toBeNull();
-      expect(barValue()).toBeNull();
-    } else if (beneath) {
-      // The splash has just ended: what waited for it went ahead, once each.
-      // (The site's own files take the app's road, and may reach another app later.)
-      const handedOver = app.launcher.asked.filter((url) => !url.startsWith('https://site.test/'));
-      expect(handedOver).toEqual(heldHandOvers);
-    }
-    const unseen = { unseen: hidden };
-    const title = errorTitle(unseen);
-    const page = findWebView();
-    lastProps = page?.props ?? lastProps;
-    expect(title !== null && page !== null).toBe(false);
-    expect(title !== null || page !== null).toBe(true);
-    if (title !== null) {
-      expect(cover(unseen)).toBeNull();
-      expect(barValue(unseen)).toBeNull();
-      expect(title).toBe(hasInternet ? strings.pageFailedTitle : strings.noInternetTitle);
-      const button = screen.getByLabelText(strings.retry, { includeHiddenElements: hidden });
-      expect(button.props.accessibilityState).toEqual({ busy: retrying, disabled: retrying });
-    }
-    const bar = barValue(unseen);
-    if (bar !== null) {
-      expect(bar).toBeGreaterThanOrEqual(0);
-      expect(bar).toBeLessThanOrEqual(100);
-    }
+  } finally {
+    if (mounted) app.unmount();
+    jest.clearAllTimers();
   }
-
-  if (mounted) app.unmount();
-  jest.clearAllTimers();
 }
 
 describe('any order of events', () => {
