@@ -1,29 +1,15 @@
 // Our Android module for links: that a build links it in, and that the app
 // finds it under the name it exports (a wrong name would quietly leave the app
 // on Linking, without the BROWSABLE category).
-import { execFileSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { autolinked } from './autolinking';
 import { root } from './introspect';
 
 const dir = 'modules/browsable-launcher';
 const kotlinFile = `${dir}/android/src/main/java/com/korvela/browsablelauncher/BrowsableLauncherModule.kt`;
 const read = (file: string) => readFileSync(path.join(root, file), 'utf8');
-
-type Resolved = {
-  modules: { packageName: string; projects: { modules: { classifier: string }[] }[] }[];
-};
-
-function resolve(platform: 'android' | 'apple'): Resolved {
-  return JSON.parse(
-    execFileSync(
-      path.join(root, 'node_modules', '.bin', 'expo-modules-autolinking'),
-      ['resolve', '--platform', platform, '--json'],
-      { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
-    ),
-  );
-}
 
 describe('the browsable launcher module', () => {
   it('is autolinked into Android builds, under the class its Kotlin source declares', () => {
@@ -32,11 +18,15 @@ describe('the browsable launcher module', () => {
     const cls = /^class\s+(\w+)\s*:\s*Module\(\)/m.exec(kotlin)?.[1];
     expect(pkg && cls).toBeTruthy();
 
-    const linked = resolve('android').modules.find((m) => m.packageName === 'browsable-launcher');
+    const linked = autolinked('android').modules.find(
+      (m) => m.packageName === 'browsable-launcher',
+    );
     expect(linked?.projects.flatMap((p) => p.modules.map((m) => m.classifier))).toEqual([
       `${pkg}.${cls}`,
     ]);
-    expect(resolve('apple').modules.map((m) => m.packageName)).not.toContain('browsable-launcher');
+    expect(autolinked('apple').modules.map((m) => m.packageName)).not.toContain(
+      'browsable-launcher',
+    );
   });
 
   it('is looked up by the name the module exports, with the functions it exports', () => {
@@ -58,8 +48,10 @@ describe('the browsable launcher module', () => {
 describe("Safari's view for the site's own addresses (expo-web-browser)", () => {
   it('is linked into iOS builds only: Android hands them to a browser app', () => {
     // On Android the library would add a Custom Tabs <queries> entry and an activity for nothing.
-    expect(resolve('apple').modules.map((m) => m.packageName)).toContain('expo-web-browser');
-    expect(resolve('android').modules.map((m) => m.packageName)).not.toContain('expo-web-browser');
+    expect(autolinked('apple').modules.map((m) => m.packageName)).toContain('expo-web-browser');
+    expect(autolinked('android').modules.map((m) => m.packageName)).not.toContain(
+      'expo-web-browser',
+    );
   });
 
   it('is required by the iOS adapter alone, when first used', () => {

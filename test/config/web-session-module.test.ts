@@ -2,33 +2,19 @@
 // that the app finds it under the name it exports with the functions it
 // declares (a wrong name would quietly leave downloads of the site to other
 // apps), and that the sharing library, used on iOS only, stays out of Android.
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { autolinked } from './autolinking';
 import { root } from './introspect';
 
 const dir = 'modules/web-session';
 const kotlinFile = `${dir}/android/src/main/java/com/korvela/websession/WebSessionModule.kt`;
 const read = (file: string) => readFileSync(path.join(root, file), 'utf8');
 
-type Resolved = {
-  modules: { packageName: string; projects: { modules: { classifier: string }[] }[] }[];
-};
-
-function resolve(platform: 'android' | 'apple'): Resolved {
-  return JSON.parse(
-    execFileSync(
-      path.join(root, 'node_modules', '.bin', 'expo-modules-autolinking'),
-      ['resolve', '--platform', platform, '--json'],
-      { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
-    ),
-  );
-}
-
 describe('the web session module', () => {
-  const android = resolve('android');
-  const apple = resolve('apple');
+  const android = autolinked('android');
+  const apple = autolinked('apple');
 
   it('is autolinked into Android builds, under the class its Kotlin source declares', () => {
     const kotlin = read(kotlinFile);
