@@ -15,6 +15,7 @@ import { PNG } from 'pngjs';
 import { generate } from 'selfsigned';
 
 import { serve } from '../scripts/serve.mjs';
+import { ICON_CORNER_RADIUS } from '../src/app-settings.js';
 import { drawIcon, removeSiteProject, siteProject } from '../test/site-project.js';
 import { launchChromium } from './chromium.mjs';
 
@@ -99,6 +100,29 @@ function pixel(png, x, y, scale = 1) {
   const image = PNG.sync.read(png);
   const at = (image.width * Math.round(y * scale) + Math.round(x * scale)) * 4;
   return [image.data[at], image.data[at + 1], image.data[at + 2]];
+}
+
+/**
+ * The splash tile's four corners. `along(d)` is the point `d` units in from
+ * the corner along its diagonal; the rounded corner's arc crosses that
+ * diagonal `arc` units in: r(1 - 1/√2), r being ICON_CORNER_RADIUS of the side.
+ */
+function tileCorners(tile) {
+  const side = tile.width;
+  const arc = ICON_CORNER_RADIUS * side * (1 - Math.SQRT1_2);
+  return [
+    [tile.x, 1],
+    [tile.x + side, -1],
+  ].flatMap(([cx, dx]) =>
+    [
+      [tile.y, 1],
+      [tile.y + side, -1],
+    ].map(([cy, dy]) => ({
+      name: `corner at ${cx},${cy}`,
+      arc,
+      along: (d) => [cx + dx * d, cy + dy * d],
+    })),
+  );
 }
 
 function assertColour(actual, expected, what) {
@@ -319,31 +343,12 @@ describe('the browser preview', () => {
       { x: 76, y: (height - side) / 2, width: side, height: side },
       'the icon inside the panel',
     );
-    // A tile with an app icon's rounded corners: along each corner's
-    // diagonal the arc lies r(1 - 1/√2) in, r being 22% of the side; the
-    // panel's red shows outside it, the icon's own red inside.
-    const arc = 0.22 * side * (1 - Math.SQRT1_2);
-    for (const [cx, dx] of [
-      [tile.x, 1],
-      [tile.x + side, -1],
-    ]) {
-      for (const [cy, dy] of [
-        [tile.y, 1],
-        [tile.y + side, -1],
-      ]) {
-        const corner = `corner at ${cx},${cy}`;
-        assertColour(at(cx + dx * 2, cy + dy * 2), PANEL_RED, `${corner}: panel red at the corner`);
-        assertColour(
-          at(cx + dx * (arc - 4), cy + dy * (arc - 4)),
-          PANEL_RED,
-          `${corner}: outside the arc`,
-        );
-        assertColour(
-          at(cx + dx * (arc + 4), cy + dy * (arc + 4)),
-          BRAND_RED,
-          `${corner}: inside the arc`,
-        );
-      }
+    // A tile with an app icon's rounded corners: the panel's red shows
+    // outside each corner's arc, the icon's own red inside.
+    for (const { name, arc, along } of tileCorners(tile)) {
+      assertColour(at(...along(2)), PANEL_RED, `${name}: panel red at the corner`);
+      assertColour(at(...along(arc - 4)), PANEL_RED, `${name}: outside the arc`);
+      assertColour(at(...along(arc + 4)), BRAND_RED, `${name}: inside the arc`);
     }
     // Square sides between the corners.
     assertColour(at(tile.x + side / 2, tile.y + 3), BRAND_RED, 'the top edge');
@@ -565,28 +570,10 @@ describe("a second brand's preview", () => {
     assertColour(at(40, height / 2), panel, 'the panel');
 
     const side = tile.width;
-    const arc = 0.22 * side * (1 - Math.SQRT1_2);
-    for (const [cx, dx] of [
-      [tile.x, 1],
-      [tile.x + side, -1],
-    ]) {
-      for (const [cy, dy] of [
-        [tile.y, 1],
-        [tile.y + side, -1],
-      ]) {
-        const corner = `corner at ${cx},${cy}`;
-        assertColour(
-          at(cx + dx * (arc - 4), cy + dy * (arc - 4)),
-          panel,
-          `${corner}: outside the arc`,
-        );
-        // The icon's transparent background, flattened onto the brand colour.
-        assertColour(
-          at(cx + dx * (arc + 4), cy + dy * (arc + 4)),
-          brand,
-          `${corner}: inside the arc`,
-        );
-      }
+    for (const { name, arc, along } of tileCorners(tile)) {
+      assertColour(at(...along(arc - 4)), panel, `${name}: outside the arc`);
+      // The icon's transparent background, flattened onto the brand colour.
+      assertColour(at(...along(arc + 4)), brand, `${name}: inside the arc`);
     }
     const middle = { x: tile.x + side / 2, y: tile.y + side / 2 };
     assertColour(at(middle.x, middle.y - 0.2 * side), DISC, "the icon's disc");
