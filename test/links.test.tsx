@@ -9,27 +9,12 @@ import { strings } from '../src/strings';
 
 // React Native's own Linking JS runs here; only its native modules are replaced.
 jest.unmock('react-native/Libraries/Linking/Linking');
-jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () => ({
-  __esModule: true,
-  default: {
-    getInitialURL: jest.fn(async () => null),
-    canOpenURL: jest.fn(),
-    openURL: jest.fn(),
-    openSettings: jest.fn(),
-    sendIntent: jest.fn(),
-  },
-}));
-jest.mock('react-native/Libraries/Linking/NativeLinkingManager', () => ({
-  __esModule: true,
-  default: {
-    getInitialURL: jest.fn(async () => null),
-    canOpenURL: jest.fn(),
-    openURL: jest.fn(),
-    openSettings: jest.fn(),
-    addListener: jest.fn(),
-    removeListeners: jest.fn(),
-  },
-}));
+jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () =>
+  jest.requireActual<typeof import('./native-linking')>('./native-linking').nativeIntentAndroid(),
+);
+jest.mock('react-native/Libraries/Linking/NativeLinkingManager', () =>
+  jest.requireActual<typeof import('./native-linking')>('./native-linking').nativeLinkingManager(),
+);
 
 const decide = RNCWebViewModule.shouldStartLoadWithLockIdentifier as jest.Mock;
 

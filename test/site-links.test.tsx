@@ -37,27 +37,12 @@ import { LINKING_TIMEOUT_MS, linkingLauncher } from '../src/platform/launcher';
 import { strings } from '../src/strings';
 
 jest.unmock('react-native/Libraries/Linking/Linking');
-jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () => ({
-  __esModule: true,
-  default: {
-    getInitialURL: jest.fn(),
-    canOpenURL: jest.fn(),
-    openURL: jest.fn(),
-    openSettings: jest.fn(),
-    sendIntent: jest.fn(),
-  },
-}));
-jest.mock('react-native/Libraries/Linking/NativeLinkingManager', () => ({
-  __esModule: true,
-  default: {
-    getInitialURL: jest.fn(),
-    canOpenURL: jest.fn(),
-    openURL: jest.fn(),
-    openSettings: jest.fn(),
-    addListener: jest.fn(),
-    removeListeners: jest.fn(),
-  },
-}));
+jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () =>
+  jest.requireActual<typeof import('./native-linking')>('./native-linking').nativeIntentAndroid(),
+);
+jest.mock('react-native/Libraries/Linking/NativeLinkingManager', () =>
+  jest.requireActual<typeof import('./native-linking')>('./native-linking').nativeLinkingManager(),
+);
 
 // Records each native web view as it is created, with the address it opens.
 const mockCreated: string[] = [];
