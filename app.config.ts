@@ -12,7 +12,7 @@ import {
   MICROPHONE_USAGE,
   PHOTO_LIBRARY_USAGE,
   siteSettings,
-} from './src/build-settings';
+} from './config/build-settings';
 
 export default (context: ConfigContext): ExpoConfig => stopOnBadSetting(() => appConfig(context));
 

@@ -1,12 +1,19 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const { builtinModules } = require('node:module');
 const globals = require('globals');
 
-// The app bundles app-settings.js; build-settings.js is the build's, in Node.
+// src/ is what runs on the phone and in the preview: the build's folder and
+// Node's own modules stay out of it. What both sides read is src/app-settings.js.
 const buildOnly = {
-  group: ['**/build-settings', '**/build-settings.js'],
-  message: 'The app reads its settings from app-settings.js; build-settings.js is for the build.',
+  group: ['**/config', '**/config/**', '**/app.config', '**/plugins/**', '**/scripts/**'],
+  message:
+    'src/ runs on the phone: the build code in config/ is for Node. Shared values live in src/app-settings.js.',
+};
+const nodeOnly = {
+  group: ['node:*', ...builtinModules.flatMap((name) => [name, `${name}/*`])],
+  message: 'src/ runs on the phone, which has no Node modules.',
 };
 
 // Platform libraries are reached only through the adapters in src/platform.
@@ -34,8 +41,24 @@ const platformOnly = {
       message: 'Our Expo modules are reached through the adapters in src/platform.',
     },
     buildOnly,
+    nodeOnly,
   ],
 };
+
+// The same two rules for require(), which the app uses to load code late.
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
+const nodeNames = builtinModules.map(escape).join('|');
+const requireOf = (pattern) => `CallExpression[callee.name='require'] > Literal[value=${pattern}]`;
+const srcRequires = [
+  {
+    selector: requireOf(`/^(node:|(${nodeNames})(\\/|$))/`),
+    message: nodeOnly.message,
+  },
+  {
+    selector: requireOf('/(^|\\/)(config|plugins|scripts)(\\/|$)|app\\.config/'),
+    message: buildOnly.message,
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -53,12 +76,16 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['scripts/**', 'e2e/**', '*.config.js', 'src/build-settings.js', 'test/**/*.js'],
+    files: ['scripts/**', 'e2e/**', '*.config.js', 'config/**', 'test/**/*.js'],
     languageOptions: { globals: globals.node },
   },
   {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [buildOnly] }] },
+    files: ['src/**'],
+    rules: { 'no-restricted-syntax': ['error', ...srcRequires] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}', 'src/**/*.js'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [buildOnly, nodeOnly] }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

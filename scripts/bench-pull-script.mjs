@@ -28,7 +28,9 @@ import { fileURLToPath } from 'node:url';
 import { launchChromium } from '../e2e/chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const FILE = 'src/platform/pull-top-script.js';
+const FILE = 'src/page/pull-top.js';
+// Where the script lived before the page scripts had a folder of their own.
+const OLD_FILE = 'src/platform/pull-top-script.js';
 const ref = process.argv[2] ?? 'main';
 const RUNS = 5;
 const NAME = 'korvela-pull-script.js';
@@ -47,8 +49,24 @@ function injected(text) {
   return `(function() {\n${script};\n})();\n//# sourceURL=${NAME}`;
 }
 
+/** The script's text at a commit, at its path then. */
+function atRef(commit) {
+  for (const file of [FILE, OLD_FILE]) {
+    try {
+      return execFileSync('git', ['show', `${commit}:${file}`], {
+        cwd: root,
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'ignore'],
+      });
+    } catch {
+      // Not at this path in that commit: try the older one.
+    }
+  }
+  throw new Error(`no pull script at ${commit}`);
+}
+
 const VARIANTS = {
-  [ref]: injected(execFileSync('git', ['show', `${ref}:${FILE}`], { cwd: root, encoding: 'utf8' })),
+  [ref]: injected(atRef(ref)),
   now: injected(readFileSync(path.join(root, FILE), 'utf8')),
 };
 

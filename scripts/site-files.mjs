@@ -14,7 +14,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import settings from '../src/build-settings.js';
+import settings from '../config/build-settings.js';
 
 const ASSET_LINKS = '.well-known/assetlinks.json';
 const APPLE_ASSOCIATION = '.well-known/apple-app-site-association';

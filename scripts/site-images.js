@@ -37,7 +37,7 @@ const {
   ICON_CORNER_RADIUS,
   PROJECT_ROOT,
   siteSettings,
-} = require('../src/build-settings');
+} = require('../config/build-settings');
 
 const DERIVED_DIR = 'assets/derived';
 const MANIFEST = 'images.json';

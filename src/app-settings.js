@@ -1,8 +1,9 @@
 // @ts-check
-// The settings the app reads at run time, and the checks of what its config
-// hands it. app.config.ts and the config plugins read them too (through
-// build-settings.js), in Node at build time; the app bundles only this file.
-// Plain CommonJS so that both can load it; keep it free of imports.
+// What the app and the build both read: the few constants the phone needs
+// and the checks of the values the app config hands the app at run time.
+// The build (config/build-settings.js, in Node) checks the owner's settings
+// with the same functions before they reach a phone. Plain CommonJS so that
+// both can load it; keep it free of imports.
 // The site's name and colours come from the app config at run time
 // (src/strings.ts, src/colors.ts), checked here.
 
@@ -10,7 +11,6 @@
 // this share of its side (the tile is derived from the icon by
 // scripts/site-images.js).
 const ICON_CORNER_RADIUS = 0.22;
-const DEFAULT_HOME_URL = 'https://example.com/';
 
 // Schemes the app asks iOS "can another app open this?" about: it answers
 // only for those in LSApplicationQueriesSchemes. The launcher lets the open
@@ -134,7 +134,6 @@ function checkName(value, setting) {
 
 module.exports = {
   ICON_CORNER_RADIUS,
-  DEFAULT_HOME_URL,
   IOS_QUERY_SCHEMES,
   BuildSettingError,
   checkHomeUrl,

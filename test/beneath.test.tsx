@@ -22,7 +22,7 @@ import {
   webView,
 } from './harness';
 import { MyApp } from '../src/main';
-import { PAGE_SHOWN } from '../src/platform/page-hold-script';
+import { PAGE_SHOWN } from '../src/page/hold';
 import { SPLASH_MS } from '../src/splash';
 import { strings } from '../src/strings';
 

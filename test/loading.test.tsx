@@ -4,7 +4,7 @@ import { HOME, type LoadStartHow, barValue, cover, page, startApp, webView } fro
 import { makeFakes } from './fakes';
 import { _WebViewScreenState } from '../src/home/WebViewScreenState';
 import { MessageQueue } from '../src/messages';
-import { isSameDocument } from '../src/platform/webview';
+import { isSameDocument } from '../src/platform/webview-events';
 
 describe('page loading', () => {
   it('starts under the cover with an empty bar, fills the bar and shows the page at load stop', async () => {

@@ -2,7 +2,7 @@
 // address, the page's reply to a read, and whether a fetched answer is the
 // file at all.
 import { decodeDataUrl, isPageInsteadOfFile } from '../src/home/downloads';
-import { fileReplyPrefix } from '../src/platform/file-read-script';
+import { fileReplyPrefix } from '../src/page/file-read';
 import { readFileReply } from '../src/platform/page-files';
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');

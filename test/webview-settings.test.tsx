@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { Platform, PermissionsAndroid, ScrollView, StyleSheet } from 'react-native';
 
 import { page, retry, startApp, webView } from './harness';
-import { KEEP_BLOBS_SCRIPT } from '../src/platform/keep-blobs-script';
+import { KEEP_BLOBS_SCRIPT } from '../src/page/keep-blobs';
 
 describe('the web view as created', () => {
   it('has every setting the screen relies on', async () => {

@@ -1,6 +1,6 @@
 // The app's half of reading a file from the page: the script for one read,
 // and the strict reader of its one reply. Loaded with the first such read.
-import { fileReadScript, fileReplyPrefix } from './file-read-script';
+import { fileReadScript, fileReplyPrefix } from '../page/file-read';
 import type { PageFileRead } from '../home/ports';
 
 export { fileReadScript };

@@ -12,7 +12,7 @@ import { generate } from 'selfsigned';
 
 import { root } from './introspect';
 import { solidPng as png } from './solid-png';
-import { siteSettings } from '../../src/build-settings';
+import { siteSettings } from '../../config/build-settings';
 
 const SCRIPT = path.join(root, 'scripts', 'init-site.mjs');
 

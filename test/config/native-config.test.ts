@@ -7,7 +7,7 @@ import {
   LOCATION_USAGE,
   MICROPHONE_USAGE,
   PHOTO_LIBRARY_USAGE,
-} from '../../src/build-settings';
+} from '../../config/build-settings';
 
 const { android, manifest, infoPlist } = introspect();
 

@@ -2,11 +2,14 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { introspect, root } from './introspect';
-import { ANDROID_PERMISSIONS, BLOCKED_ANDROID_PERMISSIONS } from '../../src/build-settings';
-import { fileReadScript, fileReplyPrefix } from '../../src/platform/file-read-script';
-import { KEEP_BLOBS_SCRIPT } from '../../src/platform/keep-blobs-script';
-import { PAGE_SHOWN, pageHoldScript } from '../../src/platform/page-hold-script';
-import { pullTopMessages, pullTopScript } from '../../src/platform/pull-top-script';
+import { ANDROID_PERMISSIONS, BLOCKED_ANDROID_PERMISSIONS } from '../../config/build-settings';
+import { fileReadScript, fileReplyPrefix } from '../../src/page/file-read';
+import { KEEP_BLOBS_SCRIPT } from '../../src/page/keep-blobs';
+import { PAGE_SHOWN, pageHoldScript } from '../../src/page/hold';
+import { pullTopMessages, pullTopScript } from '../../src/page/pull-top';
+
+// The web view adapter, in the files it is split into.
+const ADAPTER = ['src/platform/webview-events.ts', 'src/platform/webview.tsx'];
 
 const { manifest, infoPlist } = introspect();
 const application = manifest.application[0].$;
@@ -114,15 +117,11 @@ describe('security of the release configuration', () => {
     const users = sourceFiles
       .filter(([, text]) => bridgeWords.test(text))
       .map(([file]) => path.relative(root, file));
-    expect(users.sort()).toEqual([
-      'src/platform/file-read-script.js',
-      'src/platform/pull-top-script.js',
-      'src/platform/webview.tsx',
-    ]);
+    expect(users.sort()).toEqual(['src/page/file-read.js', 'src/page/pull-top.js', ...ADAPTER]);
     // The blob keeper posts nothing and reads nothing: it only delays revoking.
     expect(KEEP_BLOBS_SCRIPT).toMatch(/URL\.revokeObjectURL = later;/);
 
-    const adapter = readFileSync(path.join(root, 'src/platform/webview.tsx'), 'utf8');
+    const adapter = ADAPTER.map((file) => readFileSync(path.join(root, file), 'utf8')).join('\n');
     // Two scripts at load: the pull script (only with the watch, which exists
     // only on Android) and the ones before the page's own (the blob keeper,
     // the hold script for a web view created beneath the splash, and on

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { root } from './introspect';
-import { SITE_DEFAULTS, SITE_KEYS, siteSettings } from '../../src/build-settings';
+import { SITE_DEFAULTS, SITE_KEYS, siteSettings } from '../../config/build-settings';
 import { drawIcon } from '../site-project';
 
 const PERSIAN = 'فروشگاه نمونه';

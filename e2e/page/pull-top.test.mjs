@@ -7,11 +7,11 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { after, before, describe, test } from 'node:test';
 
-import { launchChromium } from './chromium.mjs';
+import { launchChromium } from '../chromium.mjs';
 
 const require = createRequire(import.meta.url);
-const { pullTopMessages, pullTopScript } = require('../src/platform/pull-top-script.js');
-const { KEEP_BLOBS_SCRIPT } = require('../src/platform/keep-blobs-script.js');
+const { pullTopMessages, pullTopScript } = require('../../src/page/pull-top.js');
+const { KEEP_BLOBS_SCRIPT } = require('../../src/page/keep-blobs.js');
 
 const TOKEN = '0123456789abcdef0123456789abcdef';
 const MESSAGES = pullTopMessages(TOKEN);

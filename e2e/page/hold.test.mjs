@@ -6,10 +6,10 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { after, before, describe, test } from 'node:test';
 
-import { launchChromium } from './chromium.mjs';
+import { launchChromium } from '../chromium.mjs';
 
 const require = createRequire(import.meta.url);
-const { PAGE_SHOWN, pageHoldScript } = require('../src/platform/page-hold-script.js');
+const { PAGE_SHOWN, pageHoldScript } = require('../../src/page/hold.js');
 
 const ORIGIN = 'https://fixture.test';
 const PLACE = { latitude: 35.7, longitude: 51.4 };

@@ -1,25 +1,20 @@
 // @ts-check
 // Build-time settings, read by app.config.ts, the config plugins and the
-// scripts, in Node; the app never bundles this file. The settings the app
-// reads at run time too live in app-settings.js and are handed on from here.
+// scripts, in Node; the app never bundles this folder. What the app reads at
+// run time too lives in src/app-settings.js and is handed on from here.
 // The site owner's settings file, site.json, is read and checked here too
 // (siteSettings, at the end).
 
 const { readFileSync, statSync } = require('node:fs');
 const path = require('node:path');
 
-const appSettings = require('./app-settings');
+const appSettings = require('../src/app-settings');
 
-const {
-  DEFAULT_HOME_URL,
-  BuildSettingError,
-  checkColor,
-  checkHomeUrl,
-  checkName,
-  isAndroidPackage,
-  isLinkHost,
-} = appSettings;
+const { BuildSettingError, checkColor, checkHomeUrl, checkName, isAndroidPackage, isLinkHost } =
+  appSettings;
 
+// A placeholder, no site of the owner's: nothing is claimed for it.
+const DEFAULT_HOME_URL = 'https://example.com/';
 const DEFAULT_APP_ID = 'com.korvela.app';
 // Shown by iOS when a page asks for the position (the web view's geolocation is on).
 const LOCATION_USAGE =
@@ -476,6 +471,7 @@ function siteSettings({ root = PROJECT_ROOT, env = process.env } = {}) {
 
 module.exports = {
   ...appSettings,
+  DEFAULT_HOME_URL,
   LOCATION_USAGE,
   CAMERA_USAGE,
   PHOTO_LIBRARY_USAGE,
