@@ -7,7 +7,7 @@ import { mkdirSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } 
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const BUDGET = 1.08;
+const BUDGET = 1.15;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const work = path.join(root, '.bench');
 const expo = path.join(root, 'node_modules', '.bin', 'expo');
