@@ -103,7 +103,8 @@ export class _WebViewScreenState {
   private signIn: { readonly callback: string } | null = null;
   // The callback last loaded, for ECHO_WINDOW_US: the same address again
   // (a copy through the system's links) would spend its code a second time.
-  private spentCallback: { address: string; at: number } | null = null;
+  // Only a fingerprint of it is kept, not its code and state.
+  private spentCallback: { fingerprint: string; at: number } | null = null;
   // Set when a page process died and its page is coming back; a second death
   // before that page has loaded ends in the error view instead of a loop.
   private recovering = false;
@@ -573,18 +574,19 @@ export class _WebViewScreenState {
    */
   private takeCallback(address: string): boolean {
     const spent = this.spentCallback;
+    const session = this.signIn;
+    if (spent === null && session === null) return false;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded with the sign-in
+    const { endpointOf, fingerprintOf } = require('./signIn') as typeof import('./signIn');
     if (spent !== null && this.services.clock() - spent.at > ECHO_WINDOW_US) {
       this.spentCallback = null;
-    } else if (spent?.address === address) {
+    } else if (spent?.fingerprint === fingerprintOf(address)) {
       return true;
     }
-    const session = this.signIn;
     if (session === null) return false;
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded with the sign-in
-    const { endpointOf } = require('./signIn') as typeof import('./signIn');
     if (endpointOf(address) !== endpointOf(session.callback)) return false;
     this.signIn = null;
-    this.spentCallback = { address, at: this.services.clock() };
+    this.spentCallback = { fingerprint: fingerprintOf(address), at: this.services.clock() };
     void this.loadCallback(address);
     return true;
   }

@@ -95,3 +95,18 @@ export function endpointOf(address: string): string {
   const end = address.search(/[?#]/);
   return end < 0 ? address : address.slice(0, end);
 }
+
+/**
+ * A fingerprint of an address (two 32-bit FNV-1a hashes of its UTF-16 code
+ * units): enough to tell the same callback again, and nothing of its code.
+ */
+export function fingerprintOf(address: string): string {
+  let a = 0x811c9dc5;
+  let b = 0x01000193;
+  for (let i = 0; i < address.length; i++) {
+    const unit = address.charCodeAt(i);
+    a = Math.imul(a ^ unit, 0x01000193) >>> 0;
+    b = Math.imul(b ^ unit, 0x811c9dc5 | 1) >>> 0;
+  }
+  return `${a.toString(16)}:${b.toString(16)}`;
+}
