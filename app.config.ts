@@ -105,8 +105,13 @@ function appConfig({ config }: ConfigContext): ExpoConfig {
       bundleIdentifier: iosBundleId,
       icon: images.iosIcon,
       supportsTablet: true,
+      // Universal links, and (webcredentials) the hosts an authentication
+      // session may end on with an https callback (iOS 17.4 and later).
       ...(linkHosts.length > 0 && {
-        associatedDomains: linkHosts.map((host) => `applinks:${host}`),
+        associatedDomains: linkHosts.flatMap((host) => [
+          `applinks:${host}`,
+          `webcredentials:${host}`,
+        ]),
       }),
       infoPlist: {
         CFBundleDevelopmentRegion: 'en',
@@ -159,6 +164,9 @@ function appConfig({ config }: ConfigContext): ExpoConfig {
       linkHosts,
       // The app's own splash panel; the other colours are above.
       splashPanel: site.splashPanel,
+      // The owner's additions to the sign-in pages the app opens in the
+      // system's authentication browser; absent when there are none.
+      ...(site.signInPrefixes.length > 0 && { signInPrefixes: site.signInPrefixes }),
     },
   };
 }

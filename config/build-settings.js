@@ -10,8 +10,15 @@ const path = require('node:path');
 
 const appSettings = require('../src/app-settings');
 
-const { BuildSettingError, checkColor, checkHomeUrl, checkName, isAndroidPackage, isLinkHost } =
-  appSettings;
+const {
+  BuildSettingError,
+  checkColor,
+  checkHomeUrl,
+  checkName,
+  isAndroidPackage,
+  isLinkHost,
+  isSignInPrefix,
+} = appSettings;
 
 // A placeholder, no site of the owner's: nothing is claimed for it.
 const DEFAULT_HOME_URL = 'https://example.com/';
@@ -129,6 +136,28 @@ function checkLinkHosts(value, homeUrl, setting = 'LINK_HOSTS', form = 'text') {
   return [.../** @type {Set<string>} */ (new Set(hosts))];
 }
 
+/**
+ * The owner's additions to the addresses that start a sign-in in the
+ * system's authentication browser (SIGN_IN_PREFIXES are always there):
+ * site.json's signInPrefixes, a list of https address prefixes. Throws a
+ * one-line message for a bad value.
+ * @param {unknown} value
+ * @param {string} [setting] where the value came from
+ * @returns {string[]}
+ */
+function checkSignInPrefixes(value, setting = `signInPrefixes in site.json`) {
+  if (Array.isArray(value) && value.length > 0 && value.every(isSignInPrefix)) {
+    return [.../** @type {Set<string>} */ (new Set(value))].filter(
+      (prefix) => !appSettings.SIGN_IN_PREFIXES.includes(prefix),
+    );
+  }
+  throw new BuildSettingError(
+    setting,
+    'a list of https address prefixes like ["https://login.example/authorize"] (a lower-case host name, then a path; no query or fragment; "*" only as a whole path segment)',
+    value,
+  );
+}
+
 // What the site's verification files name. A SHA-256 fingerprint is 32 bytes
 // in hex, colon-separated, as keytool, Play Console and `eas credentials` show it.
 const CERT_SHA256 = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
@@ -201,6 +230,7 @@ const SITE_KEYS = [
   'version',
   'androidCertSha256',
   'iosTeamId',
+  'signInPrefixes',
 ];
 
 /** What a key left out gives: today's app. */
@@ -441,6 +471,7 @@ function siteSettings({ root = PROJECT_ROOT, env = process.env } = {}) {
   const version = setting('version');
   const prints = setting('androidCertSha256');
   const team = setting('iosTeamId');
+  const signIn = setting('signInPrefixes');
 
   return {
     /** site.json's path, or null when the project has none */
@@ -463,6 +494,8 @@ function siteSettings({ root = PROJECT_ROOT, env = process.env } = {}) {
       ? checkCertFingerprints(prints.value, prints.from, prints.listed ? 'list' : 'text')
       : null,
     iosTeamId: team.set ? checkTeamId(team.value, team.from) : null,
+    /** the owner's sign-in prefixes beyond SIGN_IN_PREFIXES; none when unset */
+    signInPrefixes: signIn.set ? checkSignInPrefixes(signIn.value, signIn.from) : [],
     /** where each key's value came from, as the messages name it */
     from: Object.fromEntries(SITE_KEYS.map((key) => [key, setting(key).from])),
     warnings,
@@ -484,6 +517,7 @@ module.exports = {
   checkLinkHosts,
   checkCertFingerprints,
   checkTeamId,
+  checkSignInPrefixes,
   PROJECT_ROOT,
   SITE_FILE,
   SITE_KEYS,

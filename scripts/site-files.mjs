@@ -1,6 +1,8 @@
 // Prints the two files the site must serve so that Android and iOS let the
-// app open the site's links: /.well-known/assetlinks.json (Android App Links)
-// and /.well-known/apple-app-site-association (iOS universal links). The
+// app open the site's links: /.well-known/assetlinks.json (Android App Links,
+// and the Auth Tab's check of a sign-in's https callback) and
+// /.well-known/apple-app-site-association (iOS universal links, and the
+// authentication session's https callbacks). The
 // settings come from site.json, or from the environment where set, as for a
 // build:
 //
@@ -52,11 +54,15 @@ function siteFiles(env) {
     },
   ];
   // The format of iOS 13 and later, which every iOS this app runs on reads:
-  // `appIDs` and `components`; "/": "*" claims every path.
+  // `appIDs` and `components`; "/": "*" claims every path. `webcredentials`
+  // lets a sign-in in the system's authentication session end on the site
+  // with an https callback that comes back to the app (iOS 17.4 and later).
+  const appId = `${teamId}.${bundleId}`;
   const appleAssociation = {
     applinks: {
-      details: [{ appIDs: [`${teamId}.${bundleId}`], components: [{ '/': '*' }] }],
+      details: [{ appIDs: [appId], components: [{ '/': '*' }] }],
     },
+    webcredentials: { apps: [appId] },
   };
   return {
     hosts,

@@ -104,6 +104,58 @@ function checkLinkHostList(value) {
   );
 }
 
+/**
+ * The providers' authorization pages that a main-frame navigation opens in
+ * the system's authentication browser instead of the web view: Google's
+ * OAuth 2.0 authorization endpoint (its discovery document's
+ * authorization_endpoint, and the older path that libraries still build)
+ * and Facebook's login dialog (unversioned, and under an API version such
+ * as v21.0). A `*` stands for one path segment. site.json's
+ * `signInPrefixes` adds to these.
+ */
+const SIGN_IN_PREFIXES = [
+  'https://accounts.google.com/o/oauth2/v2/auth',
+  'https://accounts.google.com/o/oauth2/auth',
+  'https://www.facebook.com/dialog/oauth',
+  'https://www.facebook.com/*/dialog/oauth',
+];
+
+// An https address with a host of lower-case letters, digits, dots and
+// hyphens, then a path (at least "/") whose segments are plain or a lone
+// `*`, and no query or fragment: a prefix whose end a reader can see.
+const SIGN_IN_SEGMENT = "(\\*|[A-Za-z0-9._~!$&'()+,;=:@%-]+)";
+const SIGN_IN_PREFIX = new RegExp(
+  `^https://[a-z0-9]([a-z0-9.-]*[a-z0-9])?/(${SIGN_IN_SEGMENT}(/${SIGN_IN_SEGMENT})*/?)?$`,
+);
+
+/**
+ * True for an https address prefix that may start a sign-in.
+ * @param {unknown} value
+ * @returns {value is string}
+ */
+function isSignInPrefix(value) {
+  return (
+    typeof value === 'string' &&
+    value.length <= 2000 &&
+    SIGN_IN_PREFIX.test(value) &&
+    isLinkHost(new URL(value).hostname)
+  );
+}
+
+/**
+ * The owner's sign-in prefixes as the app reads them back from its config
+ * (none when the build set none); throws a one-line message otherwise.
+ * @param {unknown} value
+ * @returns {string[]}
+ */
+function checkSignInPrefixList(value) {
+  if (value === undefined) return [];
+  if (Array.isArray(value) && value.every(isSignInPrefix)) return [...value];
+  throw new Error(
+    `signInPrefixes must be a list of https address prefixes, got ${JSON.stringify(value)}`,
+  );
+}
+
 const COLOR = /^#[0-9A-Fa-f]{6}$/;
 
 /**
@@ -142,4 +194,7 @@ module.exports = {
   isAndroidPackage,
   isLinkHost,
   checkLinkHostList,
+  SIGN_IN_PREFIXES,
+  isSignInPrefix,
+  checkSignInPrefixList,
 };

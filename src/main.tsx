@@ -3,7 +3,12 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { checkHomeUrl, checkLinkHostList } from './app-settings';
+import {
+  SIGN_IN_PREFIXES,
+  checkHomeUrl,
+  checkLinkHostList,
+  checkSignInPrefixList,
+} from './app-settings';
 import { colors } from './colors';
 // The browser preview fetches the error view's glyphs from the start, while
 // the connection is there; the screen that draws them loads later.
@@ -30,6 +35,15 @@ export const homeUrl: string =
 export const linkHosts: readonly string[] = checkLinkHostList(
   Constants.expoConfig?.extra?.linkHosts,
 );
+
+/**
+ * The providers' sign-in pages that open in the system's authentication
+ * browser: Google's and Facebook's, and those the owner's site.json adds.
+ */
+export const signInPrefixes: readonly string[] = [
+  ...SIGN_IN_PREFIXES,
+  ...checkSignInPrefixList(Constants.expoConfig?.extra?.signInPrefixes),
+];
 
 export const INITIAL_ROUTE = '/';
 
@@ -60,7 +74,7 @@ export function MyApp({ services = platformServices, onStackChange }: MyAppProps
   // started the app, so that its first web view opens it instead of home.
   useEffect(() => siteLinks.start(), [siteLinks]);
   const screenServices = useMemo(
-    () => ({ ...services, messages, siteLinks }),
+    () => ({ ...services, messages, siteLinks, signInPrefixes }),
     [services, messages, siteLinks],
   );
   return (

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { Links, ScreenServices } from './home/ports';
+import type { Links, ScreenServices, SignInBrowser } from './home/ports';
 import { netInfoConnectivity } from './platform/connectivity';
 import { appDownloads } from './platform/downloads';
 import { linkingLauncher } from './platform/launcher';
@@ -9,10 +9,17 @@ import { systemClock } from './platform/clock';
 import { systemExit } from './platform/system';
 
 /**
- * The platform services. The app root owns the message bar, and turns the
- * system's links into the screen's site links.
+ * The platform services. The app root owns the message bar, turns the
+ * system's links into the screen's site links, and names the sign-in pages.
  */
-export type PlatformServices = Omit<ScreenServices, 'messages' | 'siteLinks'> & { links: Links };
+export type PlatformServices = Omit<ScreenServices, 'messages' | 'siteLinks' | 'signInPrefixes'> & {
+  links: Links;
+};
+
+// The authentication browser loads with the first sign-in, not at start.
+const signInBrowser = (): SignInBrowser =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when first needed
+  (require('./platform/signIn') as typeof import('./platform/signIn')).signInBrowser;
 
 export const platformServices: PlatformServices = {
   connectivity: netInfoConnectivity,
@@ -21,6 +28,7 @@ export const platformServices: PlatformServices = {
   exit: systemExit,
   clock: systemClock,
   downloads: appDownloads,
+  signInBrowser,
 };
 
 export const ServicesContext = createContext<ScreenServices | null>(null);

@@ -32,7 +32,7 @@ function makeState(controller: Partial<WebViewController> | null = null) {
       canGoBack: async () => false,
       goBack: async () => {},
       reload: async () => {},
-      loadRequest: async () => {},
+      loadRequest: async () => false,
       readPageFile: async () => ({ kind: 'failed' }),
       pageShown: async () => {},
       ...controller,

@@ -2,9 +2,10 @@
 // lets the test decide when and how an answer arrives.
 import type { Connectivity, Launcher, ScreenServices } from '../src/home/ports';
 import { IncomingLinks } from '../src/home/siteLinks';
+import { signInPrefixes } from '../src/main';
 import { appDownloads } from '../src/platform/downloads';
 import { linkingLinks } from '../src/platform/links';
-import type { PlatformServices } from '../src/services';
+import { platformServices, type PlatformServices } from '../src/services';
 
 export interface Deferred<T> {
   promise: Promise<T>;
@@ -95,6 +96,8 @@ export function makeFakes(): Fakes {
     exit: { exitApp },
     clock: () => now.us,
     downloads: appDownloads,
+    // The real adapter too: tests fake the native halves under it.
+    signInBrowser: platformServices.signInBrowser,
   };
   return {
     connectivity,
@@ -102,6 +105,10 @@ export function makeFakes(): Fakes {
     exitApp,
     now,
     services: { ...platform, links: linkingLinks },
-    screenServices: { ...platform, siteLinks: new IncomingLinks(linkingLinks, ['site.test']) },
+    screenServices: {
+      ...platform,
+      siteLinks: new IncomingLinks(linkingLinks, ['site.test']),
+      signInPrefixes,
+    },
   };
 }

@@ -6,7 +6,11 @@ export interface WebViewController {
   canGoBack(): Promise<boolean>;
   goBack(): Promise<void>;
   reload(): Promise<void>;
-  loadRequest(url: string): Promise<void>;
+  /**
+   * Loads `url` in this web view, its history kept; answers false when the
+   * web view is gone and loaded nothing.
+   */
+  loadRequest(url: string): Promise<boolean>;
   /**
    * Has the page fetch `url` (with its own session) or read a `blob:` it
    * made, and hand the bytes over; never rejects. A web view that is gone
@@ -161,6 +165,38 @@ export interface NavigationSource {
   readonly hasGesture: boolean;
 }
 
+/** How a sign-in in the system's authentication browser ended. */
+export type SignInEnd =
+  /** The flow reached the callback: `url` is the address it was sent to. */
+  | { readonly kind: 'callback'; readonly url: string }
+  /**
+   * The visitor closed the browser, or it closed without a callback for us.
+   * Where the callback comes back as a link to the site (Android's Custom
+   * Tab), it may still arrive, or have arrived, through Links.
+   */
+  | { readonly kind: 'closed' }
+  /** The browser could not start, or refused the callback's host. */
+  | { readonly kind: 'failed' };
+
+/**
+ * The system's authentication browser (iOS's authentication session,
+ * Android's Auth Tab or Custom Tab), which the providers' sign-in pages
+ * take where they refuse an embedded web view. Never rejects.
+ */
+export interface SignInBrowser {
+  /**
+   * Whether a flow whose callback is an https address of the site can come
+   * back to the app: false where the system has no such session (iOS before
+   * 17.4, a build without our Android module).
+   */
+  canReturn(): boolean;
+  /**
+   * Opens `url` and waits until the flow reaches `callback`'s scheme, host
+   * and path (its query aside) or the browser closes.
+   */
+  open(url: string, callback: string): Promise<SignInEnd>;
+}
+
 export interface ScreenServices {
   connectivity: Connectivity;
   launcher: Launcher;
@@ -169,4 +205,11 @@ export interface ScreenServices {
   clock: Clock;
   siteLinks: SiteLinks;
   downloads: Downloads;
+  /**
+   * The prefixes of the providers' sign-in pages (`*` is one path segment):
+   * a main-frame navigation to one opens in `signInBrowser`.
+   */
+  signInPrefixes: readonly string[];
+  /** The authentication browser, loaded when a sign-in starts. */
+  signInBrowser(): SignInBrowser;
 }

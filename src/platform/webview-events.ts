@@ -195,7 +195,19 @@ export function pageEvents(
       handlers.onHttpError(true, nativeEvent.statusCode);
     },
     onShouldStartLoadWithRequest(request: ShouldStartLoadRequest) {
-      return handlers._handleUrl(request.url || undefined, navigationSource(request)) === 'allow';
+      const source = navigationSource(request);
+      const allowed = handlers._handleUrl(request.url || undefined, source) === 'allow';
+      // iOS asks again for each server redirect of a navigation that began:
+      // refused there (a sign-in link on the site that redirects to the
+      // provider), WebKit drops the navigation with "frame load interrupted",
+      // which the library reports as nothing. The page before stays, complete.
+      const navigation = navigating.current;
+      if (!allowed && source.isMainFrame && Platform.OS === 'ios' && navigation) {
+        navigating.current = null;
+        currentUrl.current = navigation.from;
+        handlers.onLoadStop();
+      }
+      return allowed;
     },
     onFileDownload({ nativeEvent }: { nativeEvent: AndroidDownload }) {
       const address = nativeEvent.downloadUrl;

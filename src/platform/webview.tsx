@@ -88,7 +88,9 @@ const PageWebView = memo(function PageWebView({ url, handlers, onTop }: PageWebV
   // File reads the page owes an answer, by their token.
   const reads = useRef(new Map<string, PendingRead>());
   // Read once: a rebuild keeps the page, and a new web view starts at `url`.
-  const source = useMemo(() => ({ uri: url }), []); // eslint-disable-line react-hooks/exhaustive-deps
+  // Changed only by `loadRequest`: the library loads a new source in the same
+  // web view (loadUrl, loadRequest:), after the page history it has.
+  const [source, setSource] = useState(() => ({ uri: url }));
   // One token per web view; the script text stays the same for its life.
   const watch = useMemo(() => (onTop ? pageTopWatch() : null), []); // eslint-disable-line react-hooks/exhaustive-deps
   // Read once, like the request: a web view created beneath the splash holds
@@ -126,8 +128,13 @@ const PageWebView = memo(function PageWebView({ url, handlers, onTop }: PageWebV
       canGoBack: async () => alive.current && canGoBack.current,
       goBack: async () => run((view) => view.goBack()),
       reload: async () => run((view) => view.reload()),
-      // The library has no load-URL command; a new web view opens `url`.
-      loadRequest: async () => undefined,
+      // The library has no load-URL command on its ref; a new source is one.
+      // It skips a source equal to the page it is on, so each is a new object.
+      loadRequest: async (address) => {
+        if (!alive.current || !ref.current) return false;
+        setSource({ uri: address });
+        return true;
+      },
       readPageFile: (address, limitBytes) =>
         new Promise<PageFileRead>((resolve) => {
           const view = ref.current;

@@ -30,14 +30,17 @@ export const RefreshableWebView = memo(function RefreshableWebView({
     let alive = true;
     const load = (address: string) => {
       const node = frame.current;
-      if (!alive || !node) return;
+      if (!alive || !node) return false;
       handlers.onLoadStart();
       node.src = address;
+      return true;
     };
     const controller: WebViewController = {
       canGoBack: async () => false,
       goBack: async () => {},
-      reload: async () => load(frame.current?.src ?? src),
+      reload: async () => {
+        load(frame.current?.src ?? src);
+      },
       loadRequest: async (address) => load(address),
       // A cross-origin frame's page cannot be asked for anything.
       readPageFile: async () => ({ kind: 'failed' }),

@@ -45,16 +45,18 @@ describe('the browsable launcher module', () => {
   });
 });
 
-describe("Safari's view for the site's own addresses (expo-web-browser)", () => {
-  it('is linked into iOS builds only: Android hands them to a browser app', () => {
-    // On Android the library would add a Custom Tabs <queries> entry and an activity for nothing.
+describe("iOS's Safari view and authentication session (expo-web-browser)", () => {
+  it('is linked into iOS builds only: Android has a browser app and our Auth Tab module', () => {
+    // On Android the library would add a Custom Tabs <queries> entry and an
+    // activity for nothing: its auth session there is a Custom Tab that waits
+    // for a link, which our module's Custom Tab fallback already is.
     expect(autolinked('apple').modules.map((m) => m.packageName)).toContain('expo-web-browser');
     expect(autolinked('android').modules.map((m) => m.packageName)).not.toContain(
       'expo-web-browser',
     );
   });
 
-  it('is required by the iOS adapter alone, when first used', () => {
+  it('is required by the iOS adapters alone, each when first used', () => {
     // Its native module is not in Android builds: loading it there would throw.
     const files = (dir: string): string[] =>
       readdirSync(path.join(root, dir), { withFileTypes: true }).flatMap((entry) =>
@@ -63,7 +65,10 @@ describe("Safari's view for the site's own addresses (expo-web-browser)", () => 
     const users = [...files('src'), ...files('modules')].filter((file) =>
       read(file).includes('expo-web-browser'),
     );
-    expect(users).toEqual(['src/platform/siteBrowser.ios.ts']);
-    expect(read('src/platform/siteBrowser.ios.ts')).not.toMatch(/^import .*'expo-web-browser'/m);
+    expect(users).toEqual(['src/platform/signIn.ios.ts', 'src/platform/siteBrowser.ios.ts']);
+    for (const file of users) {
+      expect(read(file)).not.toMatch(/^import .*'expo-web-browser'/m);
+      expect(read(file)).toMatch(/require\('expo-web-browser'\)/);
+    }
   });
 });

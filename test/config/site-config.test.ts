@@ -78,6 +78,7 @@ describe("a second brand's site.json", () => {
     androidPackage: 'com.example.shop',
     iosBundleId: 'com.example.shop',
     version: '2.3.0',
+    signInPrefixes: ['https://login.shop.example/oauth2/authorize'],
   };
   let project: string;
   let built: ReturnType<typeof introspect>;
@@ -141,9 +142,12 @@ describe("a second brand's site.json", () => {
     expect(built.extra).toMatchObject({
       homeUrl: 'https://shop.example/fa/',
       linkHosts: ['shop.example'],
+      // The owner's sign-in pages reach the app, which adds them to Google's and Facebook's.
+      signInPrefixes: ['https://login.shop.example/oauth2/authorize'],
     });
     expect(built.entitlements['com.apple.developer.associated-domains']).toEqual([
       'applinks:shop.example',
+      'webcredentials:shop.example',
     ]);
   });
 

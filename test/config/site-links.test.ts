@@ -70,7 +70,10 @@ describe('the claimed hosts', () => {
       expect(filter.data?.map((d) => d.$)).toEqual(
         hosts.map((host: string) => ({ 'android:scheme': 'https', 'android:host': host })),
       );
-      expect(domains).toEqual(hosts.map((host: string) => `applinks:${host}`));
+      // Universal links, and the sign-in callbacks an authentication session takes.
+      expect(domains).toEqual(
+        hosts.flatMap((host: string) => [`applinks:${host}`, `webcredentials:${host}`]),
+      );
       // The app opens links on the same hosts.
       expect(appHosts).toEqual(hosts);
     },

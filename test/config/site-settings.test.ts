@@ -78,6 +78,12 @@ const SECOND_BRAND = {
   version: '2.3.0',
   androidCertSha256: [PRINT.toLowerCase()],
   iosTeamId: 'A1B2C3D4E5',
+  // A default repeated, a prefix twice and one of the site's own sign-in server.
+  signInPrefixes: [
+    'https://accounts.google.com/o/oauth2/v2/auth',
+    'https://login.shop.example/*/authorize',
+    'https://login.shop.example/*/authorize',
+  ],
 };
 
 describe('site.json', () => {
@@ -99,6 +105,7 @@ describe('site.json', () => {
         version: '1.0.0',
         androidCertSha256: null,
         iosTeamId: null,
+        signInPrefixes: [],
         warnings: [],
       });
       expect(settings.file === null).toBe(site === undefined);
@@ -122,6 +129,7 @@ describe('site.json', () => {
       version: '2.3.0',
       androidCertSha256: [PRINT],
       iosTeamId: 'A1B2C3D4E5',
+      signInPrefixes: ['https://login.shop.example/*/authorize'],
       warnings: [],
     });
     // Every key but $schema gave its value.
@@ -169,7 +177,7 @@ describe('site.json', () => {
     site                                                                             | message                                                                                                                                       | schema
     ${'{"name": "x",}'}                                                              | ${/^site\.json must be JSON, got .*JSON.*$/}                                                                                                  | ${false}
     ${'[]'}                                                                          | ${'site.json must be a JSON object of settings, got a list'}                                                                                  | ${true}
-    ${{ brandColour: '#1565C0' }}                                                    | ${/^site\.json must be an object of the keys \$schema, homeUrl, .*, iosTeamId only, got the unknown key "brandColour"$/}                      | ${true}
+    ${{ brandColour: '#1565C0' }}                                                    | ${/^site\.json must be an object of the keys \$schema, homeUrl, .*, signInPrefixes only, got the unknown key "brandColour"$/}                 | ${true}
     ${{ homeUrl: 'http://shop.example/' }}                                           | ${'homeUrl in site.json must be an absolute https address (https://host/...), got "http://shop.example/"'}                                    | ${true}
     ${{ homeUrl: 'shop.example' }}                                                   | ${'homeUrl in site.json must be an absolute https address (https://host/...), got "shop.example"'}                                            | ${true}
     ${{ name: '' }}                                                                  | ${'name in site.json must be a name of one line that is not empty, got ""'}                                                                   | ${true}
@@ -202,6 +210,14 @@ describe('site.json', () => {
     ${{ androidCertSha256: PRINT }}                                                  | ${/^androidCertSha256 in site\.json must be a list of SHA-256 certificate fingerprints, .*, got "14:6D:.*"$/}                                 | ${true}
     ${{ androidCertSha256: [PRINT.slice(3)] }}                                       | ${/^androidCertSha256 in site\.json must be a list of SHA-256 certificate fingerprints, .*, got \["6D:.*"\]$/}                                | ${true}
     ${{ iosTeamId: 'a1b2c3d4e5' }}                                                   | ${/^iosTeamId in site\.json must be an Apple Team ID of 10 upper-case letters and digits .*, got "a1b2c3d4e5"$/}                              | ${true}
+    ${{ signInPrefixes: 'https://login.example/authorize' }}                         | ${/^signInPrefixes in site\.json must be a list of https address prefixes .*, got "https:\/\/login\.example\/authorize"$/}                    | ${true}
+    ${{ signInPrefixes: [] }}                                                        | ${/^signInPrefixes in site\.json must be a list of https address prefixes .*, got \[\]$/}                                                     | ${true}
+    ${{ signInPrefixes: ['http://login.example/authorize'] }}                        | ${/^signInPrefixes in site\.json must be a list of https address prefixes .*, got \["http:.*"\]$/}                                            | ${true}
+    ${{ signInPrefixes: ['https://login.example'] }}                                 | ${/^signInPrefixes in site\.json must be a list of https address prefixes .*, got \["https:\/\/login\.example"\]$/}                           | ${true}
+    ${{ signInPrefixes: ['https://login.example/authorize?client=1'] }}              | ${/^signInPrefixes in site\.json must be a list of https address prefixes .*, got \[".*\?client=1"\]$/}                                       | ${true}
+    ${{ signInPrefixes: ['https://login.example/v*/authorize'] }}                    | ${/^signInPrefixes in site\.json must be a list of https address prefixes .*, got \[".*v\*.*"\]$/}                                            | ${true}
+    ${{ signInPrefixes: ['https://Login.example/authorize'] }}                       | ${/^signInPrefixes in site\.json must be a list of https address prefixes .*, got \["https:\/\/Login.*"\]$/}                                  | ${true}
+    ${{ signInPrefixes: ['https://10.0.0.1/authorize'] }}                            | ${/^signInPrefixes in site\.json must be a list of https address prefixes .*, got \["https:\/\/10\.0\.0\.1\/authorize"\]$/}                   | ${false}
   `('stops on $site with one line', ({ site, message, schema: judged }) => {
     const line = failure(site);
     expect(line).not.toContain('\n');

@@ -10,6 +10,8 @@ import android.view.Window;
 
 public class Activity extends ContextThemeWrapper {
   public static final int RESULT_OK = -1;
+  // API 1
+  public static final int RESULT_CANCELED = 0;
 
   public Activity() {
     throw new UnsupportedOperationException();
@@ -33,6 +35,11 @@ public class Activity extends ContextThemeWrapper {
   }
 
   public void startActivityForResult(Intent intent, int requestCode) {
+    throw new UnsupportedOperationException();
+  }
+
+  // API 1
+  public final void runOnUiThread(Runnable action) {
     throw new UnsupportedOperationException();
   }
 }

@@ -26,6 +26,12 @@ public abstract class PackageManager {
   @RecentlyNonNull
   public abstract List<ResolveInfo> queryIntentActivities(@RecentlyNonNull Intent intent, int flags);
 
+  /** Deprecated in API level 33 for the ResolveInfoFlags overload. */
+  // API 1
+  @Deprecated
+  @RecentlyNonNull
+  public abstract List<ResolveInfo> queryIntentServices(@RecentlyNonNull Intent intent, int flags);
+
   /** Deprecated in API level 33 for the PackageInfoFlags overload. */
   @Deprecated
   public abstract PackageInfo getPackageInfo(@RecentlyNonNull String packageName, int flags)

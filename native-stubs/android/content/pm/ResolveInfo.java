@@ -6,6 +6,8 @@ package android.content.pm;
 
 public class ResolveInfo {
   public ActivityInfo activityInfo;
+  // API 1
+  public ServiceInfo serviceInfo;
 
   public ResolveInfo() {
     throw new UnsupportedOperationException();

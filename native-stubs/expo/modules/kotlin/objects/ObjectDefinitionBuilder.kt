@@ -1,13 +1,15 @@
 // Stub of expo.modules.kotlin.objects.ObjectDefinitionBuilder: declarations only, for npm run check:native.
 // Mirrors: node_modules/expo-modules-core/android/src/main/java/expo/modules/kotlin/objects/ObjectDefinitionBuilder.kt
-// The AsyncFunction overloads a lambda of up to three parameters can pick, with the
-// real inline/reified/crossinline modifiers and JVM names. Left out: the converters
-// parameter, Function, Property, Constant, Events, the overloads for four or more
-// parameters or a Promise, and AsyncFunction(name)'s builder.
+// The AsyncFunction overloads a lambda of up to three parameters can pick, and the
+// one of three parameters and a Promise, with the real inline/reified/crossinline
+// modifiers and JVM names. Left out: the converters parameter, Function, Property,
+// Constant, Events, the other overloads for four or more parameters or a Promise,
+// and AsyncFunction(name)'s builder.
 @file:Suppress("FunctionName")
 
 package expo.modules.kotlin.objects
 
+import expo.modules.kotlin.Promise
 import expo.modules.kotlin.functions.AsyncFunctionComponent
 
 open class ObjectDefinitionBuilder {
@@ -35,5 +37,11 @@ open class ObjectDefinitionBuilder {
   inline fun <reified R, reified P0, reified P1, reified P2> AsyncFunction(
     name: String,
     crossinline body: (p0: P0, p1: P1, p2: P2) -> R
+  ): AsyncFunctionComponent = throw UnsupportedOperationException()
+
+  @JvmName("AsyncFunctionWithPromise")
+  inline fun <reified R, reified P0, reified P1, reified P2> AsyncFunction(
+    name: String,
+    crossinline body: (p0: P0, p1: P1, p2: P2, p3: Promise) -> R
   ): AsyncFunctionComponent = throw UnsupportedOperationException()
 }

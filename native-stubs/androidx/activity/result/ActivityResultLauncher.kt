@@ -1,0 +1,14 @@
+// Stub of androidx.activity.result.ActivityResultLauncher: declarations only, for npm run check:native.
+// Mirrors: AndroidX API reference "ActivityResultLauncher" (androidx.activity)
+// Members the checked sources use. Left out: launch with ActivityOptionsCompat
+// (not stubbed) and the contract. Each member's line above it: the lowest
+// Android API level it runs on.
+package androidx.activity.result
+
+abstract class ActivityResultLauncher<I> {
+  // API 21
+  fun launch(input: I): Unit = throw UnsupportedOperationException()
+
+  // API 21
+  abstract fun unregister()
+}

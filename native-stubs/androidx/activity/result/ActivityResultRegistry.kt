@@ -1,0 +1,17 @@
+// Stub of androidx.activity.result.ActivityResultRegistry: declarations only, for npm run check:native.
+// Mirrors: AndroidX API reference "ActivityResultRegistry" (androidx.activity)
+// Members the checked sources use. Left out: the register overload bound to
+// a LifecycleOwner, onLaunch, dispatchResult and the saved-state members.
+// Each member's line above it: the lowest Android API level it runs on.
+package androidx.activity.result
+
+import androidx.activity.result.contract.ActivityResultContract
+
+abstract class ActivityResultRegistry {
+  // API 21
+  fun <I, O> register(
+    key: String,
+    contract: ActivityResultContract<I, O>,
+    callback: ActivityResultCallback<O>
+  ): ActivityResultLauncher<I> = throw UnsupportedOperationException()
+}

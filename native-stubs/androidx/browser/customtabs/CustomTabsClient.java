@@ -1,0 +1,25 @@
+// Stub of androidx.browser.customtabs.CustomTabsClient: declarations only, for npm run check:native.
+// Mirrors: AndroidX API reference "CustomTabsClient" (androidx.browser 1.9.0)
+// Members the checked sources use, with the library's nullability. Each
+// member's line above it: the lowest Android API level it runs on.
+package androidx.browser.customtabs;
+
+import android.content.Context;
+
+import androidx.annotation.NonNull;
+import androidx.annotation.Nullable;
+
+import java.util.List;
+
+public class CustomTabsClient {
+  // API 21
+  CustomTabsClient() {
+    throw new UnsupportedOperationException();
+  }
+
+  // API 21
+  @Nullable
+  public static String getPackageName(@NonNull Context context, @Nullable List<String> packages) {
+    throw new UnsupportedOperationException();
+  }
+}

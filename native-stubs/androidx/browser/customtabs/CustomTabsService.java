@@ -1,0 +1,17 @@
+// Stub of androidx.browser.customtabs.CustomTabsService: declarations only, for npm run check:native.
+// Mirrors: AndroidX API reference "CustomTabsService" (androidx.browser 1.9.0)
+// The constant the checked sources use. Left out: its supertype
+// (android.app.Service) and its members. Each member's line above it: the
+// lowest Android API level it runs on.
+package androidx.browser.customtabs;
+
+public abstract class CustomTabsService {
+  // API 21
+  public static final String ACTION_CUSTOM_TABS_CONNECTION =
+      "android.support.customtabs.action.CustomTabsService";
+
+  // API 21
+  public CustomTabsService() {
+    throw new UnsupportedOperationException();
+  }
+}

@@ -1,0 +1,455 @@
+// Sign-in pages of Google and Facebook, which refuse embedded web views: the
+// app opens them in the system's authentication browser and loads the
+// flow's callback on the site in the same web view. At the native boundary
+// on both presets: the real react-native-webview JS, the real sign-in
+// adapters over the native halves as their own sources answer (iOS:
+// expo-web-browser's ExpoWebBrowser.openAuthSessionAsync, which resolves
+// {type: "success", url} or {type: "cancel"} and rejects when the session
+// does not start; Android: our AuthTab module's open, which resolves
+// {type: "success" | "cancel" | "failed"}), and React Native's own Linking
+// JS, whose "url" device event brings links to the site.
+import { act, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
+import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
+
+import { deferred, type Deferred } from './fakes';
+import {
+  HOME,
+  advance,
+  barValue,
+  cover,
+  expoModules,
+  flush,
+  page,
+  startApp,
+  webView,
+} from './harness';
+import { SIGN_IN_PREFIXES } from '../src/app-settings';
+import { LINK_MESSAGE_MS, RETRY_MIN_BUSY_MS } from '../src/home/WebViewScreenState';
+import { strings } from '../src/strings';
+
+jest.unmock('react-native/Libraries/Linking/Linking');
+jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () =>
+  jest.requireActual<typeof import('./native-linking')>('./native-linking').nativeIntentAndroid(),
+);
+jest.mock('react-native/Libraries/Linking/NativeLinkingManager', () =>
+  jest.requireActual<typeof import('./native-linking')>('./native-linking').nativeLinkingManager(),
+);
+
+// Each native web view as it is created, with the address it opens.
+const mockCreated: string[] = [];
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
+  const actual = jest.requireActual('react-native-webview/lib/RNCWebViewNativeComponent');
+  const React = jest.requireActual('react');
+  const Recorded = React.forwardRef(function RecordedWebView(
+    props: { source?: { uri?: string } },
+    ref: unknown,
+  ) {
+    React.useEffect(() => {
+      mockCreated.push(props.source?.uri ?? '');
+    }, []); // eslint-disable-line react-hooks/exhaustive-deps
+    return React.createElement(actual.default, { ...props, ref });
+  });
+  return { ...actual, __esModule: true, default: Recorded };
+});
+
+const ios = Platform.OS === 'ios';
+const decide = RNCWebViewModule.shouldStartLoadWithLockIdentifier as jest.Mock;
+
+// ---- the native halves -------------------------------------------------------
+
+type NativeAnswer = Deferred<unknown>;
+const answers: NativeAnswer[] = [];
+const nextAnswer = () => {
+  const answer = deferred<unknown>();
+  answers.push(answer);
+  return answer.promise;
+};
+// The same functions all through: expo-web-browser keeps the module it found first.
+const openAuthSessionAsync = jest.fn();
+const authTabOpen = jest.fn();
+expoModules.ExpoWebBrowser = {
+  openAuthSessionAsync,
+  dismissAuthSession: jest.fn(),
+  openBrowserAsync: jest.fn(),
+  dismissBrowser: jest.fn(),
+};
+
+beforeEach(() => {
+  mockCreated.length = 0;
+  answers.length = 0;
+  openAuthSessionAsync.mockReset().mockImplementation(nextAnswer);
+  authTabOpen.mockReset().mockImplementation(nextAnswer);
+  expoModules.AuthTab = { open: authTabOpen };
+  // iOS 17.4 is the first to hand https callbacks to an authentication session.
+  if (ios) jest.spyOn(Platform, 'Version', 'get').mockReturnValue('17.4');
+});
+
+afterEach(() => {
+  delete expoModules.AuthTab;
+});
+
+/** The sessions started, as the page address and the callback each was told. */
+function sessions(): { url: string; callback: string }[] {
+  if (ios) {
+    return openAuthSessionAsync.mock.calls.map(([url, callback, options]) => {
+      // An https callback needs universal links; Safari's cookies are shared.
+      expect(options).toMatchObject({ preferUniversalLinks: true, preferEphemeralSession: false });
+      return { url, callback };
+    });
+  }
+  return authTabOpen.mock.calls.map(([url, host, path]) => ({
+    url,
+    callback: `https://${host}${path}`,
+  }));
+}
+
+/** The session ends, as each platform's native half answers. */
+async function sessionEnds(end: { callback: string } | 'cancel' | 'failed', index = 0) {
+  const answer = answers[index];
+  if (!answer) throw new Error('no session is waiting');
+  if (end === 'failed' && ios) answer.reject(new Error('WebAuthSessionFailedToStartException'));
+  else if (end === 'failed') answer.resolve({ type: 'failed' });
+  else if (end === 'cancel') answer.resolve({ type: 'cancel' });
+  else answer.resolve({ type: 'success', url: end.callback });
+  await flush();
+}
+
+// ---- the web view ------------------------------------------------------------
+
+/** The decision event each platform sends (Android's fields come with our patch). */
+function decisionEvent(url: string, mainFrame: boolean, lockIdentifier: number) {
+  const common = { url, lockIdentifier, loading: false, canGoBack: false, canGoForward: false };
+  return ios
+    ? {
+        ...common,
+        title: '',
+        navigationType: 'click',
+        isTopFrame: mainFrame,
+        hasTargetFrame: true,
+        mainDocumentURL: mainFrame ? url : HOME,
+      }
+    : { ...common, title: '', target: 7, isTopFrame: mainFrame, hasGesture: true };
+}
+
+/** Asks the screen about a navigation as the native web view does; returns whether it may load. */
+function navigate(url: string, { mainFrame = true, lock = 41 } = {}): boolean {
+  decide.mockClear();
+  const handler = webView().props.onShouldStartLoadWithRequest as (event: unknown) => void;
+  act(() => {
+    handler({ nativeEvent: decisionEvent(url, mainFrame, lock) });
+  });
+  // Answered before anything else runs (Android waits 250 ms, then allows).
+  expect(decide).toHaveBeenCalledTimes(1);
+  const [shouldStart, lockIdentifier] = decide.mock.calls[0]!;
+  expect(lockIdentifier).toBe(lock);
+  return shouldStart as boolean;
+}
+
+async function linkArrives(url: string) {
+  act(() => {
+    DeviceEventEmitter.emit('url', { url });
+  });
+  await flush();
+}
+
+const source = () => (webView().props.source as { uri: string }).uri;
+
+/** The app on its home page, loaded and shown. */
+async function startOnHome() {
+  const app = await startApp();
+  await page.loadStart(HOME);
+  await page.loadStop(HOME);
+  expect(mockCreated).toEqual([HOME]);
+  return app;
+}
+
+// ---- addresses -----------------------------------------------------------------
+
+const CALLBACK = 'https://site.test/auth/callback';
+const RETURNED = `${CALLBACK}?code=4%2F0Ab-one&state=s7Xq`;
+
+/** A request to an authorization page, with these query parameters. */
+function request(prefix: string, parameters: Record<string, string>): string {
+  const query = Object.entries(parameters)
+    .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
+    .join('&');
+  return `${prefix.replace('*', 'v21.0')}?${query}`;
+}
+
+const codeRequest = (prefix: string, redirect = CALLBACK, more: Record<string, string> = {}) =>
+  request(prefix, {
+    client_id: '1234.apps.example',
+    redirect_uri: redirect,
+    response_type: 'code',
+    scope: 'openid email',
+    state: 's7Xq',
+    ...more,
+  });
+
+const GOOGLE = codeRequest('https://accounts.google.com/o/oauth2/v2/auth');
+
+describe('a sign-in page in the main frame', () => {
+  it.each(SIGN_IN_PREFIXES.map((prefix) => [prefix]))(
+    '%s is refused in the web view and opens a session with the request’s redirect_uri',
+    async (prefix) => {
+      const app = await startOnHome();
+      const url = codeRequest(prefix);
+      expect(navigate(url)).toBe(false);
+      expect(sessions()).toEqual([]); // nothing ran before the answer
+      await flush();
+      expect(sessions()).toEqual([{ url, callback: CALLBACK }]);
+      expect(app.launcher.opened).toEqual([]);
+      // The page it was asked from stays, uncovered.
+      expect(source()).toBe(HOME);
+      expect(cover()).toBeNull();
+    },
+  );
+
+  it("loads the callback in the same web view, after the page's history, and opens no copy of it", async () => {
+    await startOnHome();
+    const host = webView();
+    expect(navigate(GOOGLE)).toBe(false);
+    await flush();
+    await sessionEnds({ callback: RETURNED });
+    // A new source for the same native web view: the library loads it there
+    // (loadUrl, loadRequest:), so the page it came from is one step back.
+    expect(webView()).toBe(host);
+    expect(mockCreated).toEqual([HOME]);
+    expect(source()).toBe(RETURNED);
+    expect(cover()).not.toBeNull();
+    if (ios) {
+      // iOS asks about the load the app started: it is the site's, allowed.
+      expect(navigate(RETURNED)).toBe(true);
+    }
+    await page.loadStart(RETURNED);
+    await page.loadStop(RETURNED);
+    expect(cover()).toBeNull();
+
+    // The system hands the same address over as a link to the site (an App
+    // Link or universal link): a second load would spend the code again.
+    await linkArrives(RETURNED);
+    expect(webView()).toBe(host);
+    expect(mockCreated).toEqual([HOME]);
+    expect(source()).toBe(RETURNED);
+    expect(cover()).toBeNull();
+    expect(screen.queryByText(strings.cannotOpenLink)).toBeNull();
+  });
+
+  it('the web view is re-rendered for the callback only: progress and the cover leave its source alone', async () => {
+    await startOnHome();
+    expect(navigate(GOOGLE)).toBe(false);
+    await flush();
+    await sessionEnds({ callback: RETURNED });
+    const props = webView().props;
+    await page.loadStart(RETURNED);
+    await page.progress(40);
+    expect(barValue()).toBe(40);
+    // The same props object: the web view did not render again.
+    expect(webView().props).toBe(props);
+  });
+
+  it('takes a callback that comes as a link to the site while the session is open (a Custom Tab), once', async () => {
+    await startOnHome();
+    const host = webView();
+    expect(navigate(GOOGLE)).toBe(false);
+    await flush();
+    await linkArrives(RETURNED);
+    expect(webView()).toBe(host);
+    expect(source()).toBe(RETURNED);
+    // The tab closes after it: nothing more loads, nothing is said.
+    await sessionEnds(ios ? { callback: RETURNED } : 'cancel');
+    expect(webView()).toBe(host);
+    expect(source()).toBe(RETURNED);
+    expect(screen.queryByText(strings.cannotOpenLink)).toBeNull();
+  });
+
+  it('still takes the Custom Tab’s callback when the tab’s close is told first', async () => {
+    await startOnHome();
+    const host = webView();
+    expect(navigate(GOOGLE)).toBe(false);
+    await flush();
+    await sessionEnds('cancel');
+    expect(source()).toBe(HOME);
+    await linkArrives(RETURNED);
+    expect(webView()).toBe(host);
+    expect(source()).toBe(RETURNED);
+  });
+
+  it('a second callback is no callback of this sign-in: as a link to the site it opens anew', async () => {
+    await startOnHome();
+    const host = webView();
+    expect(navigate(GOOGLE)).toBe(false);
+    await flush();
+    await sessionEnds({ callback: RETURNED });
+    await page.loadStart(RETURNED);
+    await page.loadStop(RETURNED);
+    const another = `${CALLBACK}?code=4%2F0Ab-two&state=other`;
+    await linkArrives(another);
+    // The Part's way for a link: a fresh web view at it, not this history.
+    expect(webView()).not.toBe(host);
+    expect(mockCreated).toEqual([HOME, another]);
+  });
+
+  it('takes from the session only an address on the callback’s host and path', async () => {
+    await startOnHome();
+    expect(navigate(GOOGLE)).toBe(false);
+    await flush();
+    await sessionEnds({ callback: 'https://site.test/elsewhere?code=x' });
+    expect(source()).toBe(HOME);
+    expect(cover()).toBeNull();
+  });
+
+  it('a closed or cancelled session leaves the visitor where they were, with no cover and no message', async () => {
+    await startOnHome();
+    const host = webView();
+    expect(navigate(GOOGLE)).toBe(false);
+    await flush();
+    await sessionEnds('cancel');
+    expect(webView()).toBe(host);
+    expect(source()).toBe(HOME);
+    expect(cover()).toBeNull();
+    expect(screen.queryByText(strings.cannotOpenLink)).toBeNull();
+  });
+
+  it('a session that cannot start says so for 4 s, and the page stays', async () => {
+    await startOnHome();
+    expect(navigate(GOOGLE)).toBe(false);
+    await flush();
+    await sessionEnds('failed');
+    expect(screen.getByText(strings.cannotOpenLink)).toBeTruthy();
+    expect(source()).toBe(HOME);
+    expect(cover()).toBeNull();
+    await advance(LINK_MESSAGE_MS + 1000);
+    expect(screen.queryByText(strings.cannotOpenLink)).toBeNull();
+    // A link to the callback's address afterwards is an ordinary link.
+    await linkArrives(RETURNED);
+    expect(mockCreated).toEqual([HOME, RETURNED]);
+  });
+
+  it('without the native half there is no session that comes back: a browser gets the page', async () => {
+    if (ios) jest.spyOn(Platform, 'Version', 'get').mockReturnValue('17.3.1');
+    else delete expoModules.AuthTab;
+    const app = await startOnHome();
+    expect(navigate(GOOGLE)).toBe(false);
+    await flush();
+    expect(sessions()).toEqual([]);
+    expect(app.launcher.opened).toEqual([GOOGLE]);
+    expect(source()).toBe(HOME);
+  });
+});
+
+describe('what no session can bring back', () => {
+  it.each`
+    what                                          | url
+    ${'a redirect_uri on another host'}           | ${codeRequest(SIGN_IN_PREFIXES[0]!, 'https://auth.partner.test/callback')}
+    ${'a redirect_uri on an unclaimed subdomain'} | ${codeRequest(SIGN_IN_PREFIXES[0]!, 'https://sub.site.test/callback')}
+    ${'response_mode=form_post'}                  | ${codeRequest(SIGN_IN_PREFIXES[2]!, CALLBACK, { response_mode: 'form_post' })}
+    ${'a redirect_uri in a request object'}       | ${request(SIGN_IN_PREFIXES[1]!, { client_id: 'x', request_uri: 'urn:example:bwc4JK' })}
+  `('$what: refused in the web view and handed to a browser, where it ends', async ({ url }) => {
+    const app = await startOnHome();
+    expect(navigate(url)).toBe(false);
+    await flush();
+    expect(sessions()).toEqual([]);
+    expect(app.launcher.opened).toEqual([url]);
+    expect(source()).toBe(HOME);
+  });
+
+  it.each`
+    what                                                        | url
+    ${'a popup (display=popup)'}                                | ${codeRequest(SIGN_IN_PREFIXES[3]!, CALLBACK, { display: 'popup' })}
+    ${'a popup that reports by storage relay'}                  | ${codeRequest(SIGN_IN_PREFIXES[0]!, 'storagerelay://https/site.test?id=auth7')}
+    ${'a popup that reports by message'}                        | ${codeRequest(SIGN_IN_PREFIXES[0]!, 'postmessage')}
+    ${'a request with two redirect_uri (the provider refuses)'} | ${`${GOOGLE}&redirect_uri=${encodeURIComponent('https://auth.partner.test/')}`}
+    ${'a request without a redirect_uri'}                       | ${request(SIGN_IN_PREFIXES[0]!, { client_id: 'x' })}
+    ${'a request whose query does not decode'}                  | ${`${SIGN_IN_PREFIXES[0]}?client_id=x&redirect_uri=https%3A%2F%2Fsite.test%2F%E0%A4`}
+    ${'an answer by message (response_mode=web_message)'}       | ${codeRequest(SIGN_IN_PREFIXES[0]!, CALLBACK, { response_mode: 'web_message' })}
+  `('$what: the web view loads it, as any page', async ({ url }) => {
+    const app = await startOnHome();
+    expect(navigate(url)).toBe(true);
+    await flush();
+    expect(sessions()).toEqual([]);
+    expect(app.launcher.opened).toEqual([]);
+  });
+
+  it.each`
+    what                          | url
+    ${'in a frame of the page'}   | ${GOOGLE}
+    ${'of another Google page'}   | ${'https://accounts.google.com/ServiceLogin?continue=x'}
+    ${'of another Facebook page'} | ${'https://www.facebook.com/v21.0/plugins/like.php?href=x'}
+    ${'on a look-alike host'}     | ${GOOGLE.replace('accounts.google.com', 'accounts.google.com.evil.test')}
+    ${'of a look-alike path'}     | ${GOOGLE.replace('/o/oauth2/v2/auth', '/o/oauth2/v3/auth')}
+  `('a navigation $what is decided as any other', async ({ what, url }) => {
+    const app = await startOnHome();
+    const inFrame = what === 'in a frame of the page';
+    expect(navigate(url, { mainFrame: !inFrame })).toBe(true);
+    await flush();
+    expect(sessions()).toEqual([]);
+    expect(app.launcher.opened).toEqual([]);
+  });
+});
+
+describe('a sign-in that begins on the site', () => {
+  it('beneath the splash waits for the reveal, once', async () => {
+    const app = await startApp(() => {}, { splash: 'up' });
+    expect(navigate(GOOGLE)).toBe(false);
+    expect(navigate(GOOGLE, { lock: 42 })).toBe(false);
+    await flush();
+    expect(sessions()).toEqual([]);
+    await app.endSplash();
+    expect(sessions()).toEqual([{ url: GOOGLE, callback: CALLBACK }]);
+  });
+
+  it("through the site's own redirect to the provider: the cover lifts off the page it came from", async () => {
+    await startOnHome();
+    // The sign-in link goes to the site, which redirects to the provider.
+    const start = 'https://site.test/auth/google';
+    expect(navigate(start)).toBe(true);
+    // iOS reports the load start once its decision allowed it; Android only
+    // once the navigation commits, which a redirect to elsewhere never does.
+    if (ios) {
+      await page.loadStart(start);
+      expect(cover()).not.toBeNull();
+    }
+    expect(navigate(GOOGLE)).toBe(false);
+    await flush();
+    expect(sessions()).toHaveLength(1);
+    // iOS: WebKit drops the redirected navigation ("frame load interrupted"),
+    // which the library reports as nothing; the page before stays, uncovered.
+    expect(cover()).toBeNull();
+    await sessionEnds({ callback: RETURNED });
+    expect(source()).toBe(RETURNED);
+  });
+
+  it('a newer sign-in replaces an older one still open: only its callback is taken', async () => {
+    await startOnHome();
+    expect(navigate(GOOGLE)).toBe(false);
+    await flush();
+    const facebook = codeRequest(
+      'https://www.facebook.com/dialog/oauth',
+      'https://www.site.test/fb',
+    );
+    expect(navigate(facebook)).toBe(false);
+    await flush();
+    expect(sessions().map((s) => s.callback)).toEqual([CALLBACK, 'https://www.site.test/fb']);
+    await sessionEnds({ callback: RETURNED }, 0);
+    expect(source()).toBe(HOME);
+    await sessionEnds({ callback: 'https://www.site.test/fb?code=f1' }, 1);
+    expect(source()).toBe('https://www.site.test/fb?code=f1');
+  });
+
+  it('from the error view, the callback opens in a new web view once the connection is back', async () => {
+    const app = await startOnHome();
+    expect(navigate(GOOGLE)).toBe(false);
+    await flush();
+    // The page failed meanwhile: the error view replaced the web view.
+    await page.loadError();
+    expect(screen.queryByRole('header')).not.toBeNull();
+    await sessionEnds({ callback: RETURNED });
+    expect(mockCreated).toEqual([HOME]);
+    await advance(RETRY_MIN_BUSY_MS);
+    expect(app.connectivity.checks).toBeGreaterThan(1);
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(mockCreated).toEqual([HOME, RETURNED]);
+  });
+});
