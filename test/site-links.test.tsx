@@ -31,8 +31,13 @@ import {
   webView,
 } from './harness';
 import { START_LINK_WAIT_MS } from '../src/home/siteLinks';
-import { ECHO_WINDOW_US, RETRY_MIN_BUSY_MS } from '../src/home/WebViewScreenState';
+import {
+  ECHO_WINDOW_US,
+  RETRY_MIN_BUSY_MS,
+  _WebViewScreenState,
+} from '../src/home/WebViewScreenState';
 import { MyApp } from '../src/main';
+import { MessageQueue } from '../src/messages';
 import { LINKING_TIMEOUT_MS, linkingLauncher } from '../src/platform/launcher';
 import { strings } from '../src/strings';
 
@@ -394,6 +399,29 @@ describe('a link while the app runs', () => {
     await advance(RETRY_MIN_BUSY_MS);
     expect(errorTitle()).toBeNull();
     expect(source()).toEqual({ uri: SHOP });
+  });
+
+  // The button takes no tap while busy; the screen's policy keeps to the
+  // link all the same, and a later link wins, home included.
+  it.each<[string, string, (state: _WebViewScreenState) => void]>([
+    ['a second press of retry', SHOP, (state) => void state._reloadPage()],
+    ['a later link to home', HOME, (state) => state.onLink(HOME)],
+  ])('while a retry runs for a link, %s: the retry opens %s', async (_what, opens, then) => {
+    const fakes = makeFakes();
+    const state = new _WebViewScreenState(HOME, {
+      ...fakes.screenServices,
+      messages: new MessageQueue(),
+    });
+    state.setUp();
+    state.onHttpError(true, 500);
+    fakes.connectivity.kinds = null; // the retry's check waits for the test
+    void state._reloadPage();
+    state.onLink(SHOP);
+    then(state);
+    expect(fakes.connectivity.pending).toHaveLength(1); // one retry, one check
+    fakes.connectivity.pending[0]!.resolve(['wifi']);
+    await advance(RETRY_MIN_BUSY_MS);
+    expect(state.getRecord()).toMatchObject({ hasError: false, pageUrl: opens });
   });
 
   it('from the error view, offline: the no-internet wording stays up', async () => {
