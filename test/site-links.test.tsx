@@ -30,7 +30,8 @@ import {
   watchPageReads,
   webView,
 } from './harness';
-import { START_LINK_WAIT_MS } from '../src/home/siteLinks';
+import type { Links } from '../src/home/ports';
+import { IncomingLinks, START_LINK_WAIT_MS } from '../src/home/siteLinks';
 import {
   ECHO_WINDOW_US,
   RETRY_MIN_BUSY_MS,
@@ -472,6 +473,40 @@ describe('a link while the app runs', () => {
     app.unmount();
     expect(DeviceEventEmitter.listenerCount('url')).toBe(0);
   });
+});
+
+describe('a link while the screen starts', () => {
+  // The screen takes its first page when it is built, and listens once it is
+  // on screen; a link handed over in between waits for it.
+  it.each`
+    between | pageUrl | pageKey
+    ${null} | ${SHOP} | ${0}
+    ${WWW}  | ${WWW}  | ${1}
+  `(
+    'with $between handed over in between, the screen shows $pageUrl',
+    ({ between, pageUrl, pageKey }) => {
+      let handOver: (url: string) => void = () => {};
+      const links: Links = {
+        initial: async () => null,
+        subscribe: (onLink) => {
+          handOver = onLink;
+          return () => {};
+        },
+      };
+      const siteLinks = new IncomingLinks(links, ['site.test', 'www.site.test']);
+      siteLinks.start();
+      handOver(SHOP);
+      const state = new _WebViewScreenState(HOME, {
+        ...makeFakes().screenServices,
+        siteLinks,
+        messages: new MessageQueue(),
+      });
+      expect(state.getRecord()).toMatchObject({ pageUrl: SHOP, pageKey: 0 });
+      if (between !== null) handOver(between);
+      state.setUp();
+      expect(state.getRecord()).toMatchObject({ pageUrl, pageKey });
+    },
+  );
 });
 
 describe('a download on the site handed to another app', () => {
