@@ -14,6 +14,7 @@ import {
   webView,
 } from './harness';
 import { makeFakes } from './fakes';
+import { ICON_CORNER_RADIUS } from '../src/app-settings';
 import { MyApp, routes } from '../src/main';
 import { replaceTop } from '../src/navigation';
 import { SPLASH_MS, _SplashState } from '../src/splash';
@@ -77,6 +78,15 @@ describe('start and splash', () => {
     }
     // The splash takes every touch, as a plain view does.
     expect(routeLayer('/')!.props.pointerEvents).toBe('auto');
+  });
+
+  it('clips the icon to a tile with the rounded corners of the image it shows', () => {
+    render(<MyApp services={makeFakes().services} />);
+    const tile = StyleSheet.flatten(screen.getByTestId('splash-icon').props.style);
+    // The build rounds the image's corners by this share of its side
+    // (scripts/site-images.js); the clip follows them, as a share of the tile's.
+    expect(tile).toMatchObject({ width: '100%', overflow: 'hidden' });
+    expect(tile.borderRadius).toBe(`${ICON_CORNER_RADIUS * 100}%`);
   });
 
   it('starts one timer per splash, in strict mode and across re-renders', async () => {
