@@ -37,6 +37,7 @@ expoModules.ExpoSharing = sharing;
 
 const PDF = 'JVBERi0xLjQK'; // "%PDF-1.4\n"
 const FILE = 'https://site.test/invoices/42.pdf';
+const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
 // expo-file-system's own stand-in for its native module, which keeps its
 // files in memory, where the native runtime installs the module.
@@ -83,6 +84,24 @@ function download(url: string, android: Record<string, unknown> = {}) {
         }
       : { downloadUrl: url },
   );
+}
+
+/**
+ * Keeps each file the share sheet gets, as [name, bytes in base64]: iOS
+ * deletes the app's copy once the sheet is closed.
+ */
+function keepShared(): [string, string][] {
+  const shared: [string, string][] = [];
+  sharing.shareAsync.mockImplementation(async (uri: string) => {
+    shared.push([nameIn(uri), await new File(uri).base64()]);
+  });
+  return shared;
+}
+
+/** The files the app saved, as [name, bytes]: Android's in its cache, iOS's as the sheet got them. */
+async function savedByName(shared: [string, string][]): Promise<[string, string][]> {
+  if (Platform.OS === 'ios') return shared;
+  return Object.entries(await savedFiles()).map(([path, bytes]) => [nameIn(path), bytes]);
 }
 
 /** The files saved in the app's cache, with their bytes in base64. */
@@ -192,6 +211,20 @@ describe('the road a download takes, by its host', () => {
       expect(await savedFiles()).toEqual({});
       expect(app.launcher.asked).toEqual([]);
       expect(message()).toBeNull();
+    });
+
+    it('saves a file of the site that has no name of its own under the last part of its address', async () => {
+      const reads = watchPageReads();
+      await startApp();
+      await download(FILE);
+      await answerRead(reads.last(), {
+        kind: 'file',
+        base64: PDF,
+        type: 'application/pdf',
+        disposition: null,
+        pageName: null,
+      });
+      expect(nameIn(sharing.shareAsync.mock.calls[0]![0])).toBe('42.pdf');
     });
 
     it.each(['elsewhere', 'too-big'])(
@@ -439,6 +472,40 @@ describe('files the page made', () => {
     } else {
       expect(nameIn(sharing.shareAsync.mock.calls[0]![0])).toBe(name);
     }
+  });
+
+  // As the web view hands the address over: base64 after other parameters,
+  // and text it did not escape.
+  it.each`
+    what                                  | url                                                             | name          | text
+    ${'base64 after a charset'}           | ${`data:text/csv;charset=utf-8;base64,${b64('نام,مبلغ\n۱,۲')}`} | ${'فایل.csv'} | ${'نام,مبلغ\n۱,۲'}
+    ${'an emoji the page did not escape'} | ${'data:text/plain,سلام 👋 ok'}                                 | ${'فایل.txt'} | ${'سلام 👋 ok'}
+  `('saves a data: file with $what, decoded and whole', async ({ url, name, text }) => {
+    fakeWebSession();
+    const shared = keepShared();
+    await startApp();
+    await download(url, { mimetype: '' });
+    expect(message()).toBeNull();
+    expect(await savedByName(shared)).toEqual([[name, b64(text)]]);
+  });
+
+  it('saves a web page the page made: only a file of the site can come back as a page instead', async () => {
+    fakeWebSession();
+    const shared = keepShared();
+    const reads = watchPageReads();
+    await startApp();
+    // The web view told no type (Android; iOS tells none).
+    await download(BLOB, { mimetype: '' });
+    const report = '<!doctype html><title>گزارش</title>';
+    await answerRead(reads.last(), {
+      kind: 'file',
+      base64: b64(report),
+      type: 'text/html',
+      disposition: null,
+      pageName: null,
+    });
+    expect(message()).toBeNull();
+    expect(await savedByName(shared)).toEqual([['فایل.html', b64(report)]]);
   });
 
   it('says it cannot open a data: file over the limit, and saves nothing', async () => {
