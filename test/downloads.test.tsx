@@ -41,9 +41,10 @@ const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
 // expo-file-system's own stand-in for its native module, which keeps its
 // files in memory, where the native runtime installs the module.
-const fileSystem = jest.requireActual<{ __resetMockFileSystem(): void }>(
-  '../node_modules/expo-file-system/mocks/FileSystem',
-);
+const fileSystem = jest.requireActual<{
+  __resetMockFileSystem(): void;
+  FileSystemFile: { prototype: { write(content: string): void } };
+}>('../node_modules/expo-file-system/mocks/FileSystem');
 expoModules.FileSystem = fileSystem;
 const { __resetMockFileSystem } = fileSystem;
 
@@ -325,6 +326,15 @@ describe('what the visitor is told', () => {
       expect(message()).toBeNull();
     });
 
+    it('says that it failed when our module fails while it follows the download', async () => {
+      const session = fakeWebSession();
+      session.status.mockRejectedValue(new Error('The download provider is gone'));
+      await startApp();
+      await download(FILE);
+      await advance(1000);
+      expect(message()).toBe(strings.downloadFailed);
+    });
+
     it('says that it failed when the download manager refuses the file', async () => {
       const session = fakeWebSession();
       session.enqueue.mockResolvedValue(null);
@@ -345,6 +355,17 @@ describe('what the visitor is told', () => {
       expect(session.status.mock.calls.length).toBe(asked);
       expect(message()).toBeNull();
     });
+  });
+
+  it('says that it failed when the file cannot be written', async () => {
+    fakeWebSession();
+    jest.spyOn(fileSystem.FileSystemFile.prototype, 'write').mockImplementation(() => {
+      throw new Error('No space left on device');
+    });
+    await startApp();
+    await download('data:text/plain,hi', { mimetype: '' });
+    expect(message()).toBe(strings.downloadFailed);
+    expect(sharing.shareAsync).not.toHaveBeenCalled();
   });
 
   ios('on iOS', () => {
@@ -371,6 +392,22 @@ describe('what the visitor is told', () => {
       });
       expect(message()).toBe(strings.downloadFailed);
       expect(sharing.shareAsync).not.toHaveBeenCalled();
+    });
+
+    it('says that it failed when the share sheet cannot come up, and keeps no copy', async () => {
+      sharing.shareAsync.mockRejectedValue(new Error('A share sheet is up already'));
+      const reads = watchPageReads();
+      await startApp();
+      await download(FILE);
+      await answerRead(reads.last(), {
+        kind: 'file',
+        base64: PDF,
+        type: 'application/pdf',
+        disposition: null,
+        pageName: null,
+      });
+      expect(message()).toBe(strings.downloadFailed);
+      expect(await savedFiles()).toEqual({});
     });
 
     it('gives up on a page that never answers, and says so', async () => {
