@@ -217,6 +217,7 @@ describe('the road a download takes, by its host', () => {
     it('saves a file of the site that has no name of its own under the last part of its address', async () => {
       const reads = watchPageReads();
       await startApp();
+      await page.loadStop();
       await download(FILE);
       await answerRead(reads.last(), {
         kind: 'file',
@@ -330,6 +331,7 @@ describe('what the visitor is told', () => {
       const session = fakeWebSession();
       session.status.mockRejectedValue(new Error('The download provider is gone'));
       await startApp();
+      await page.loadStop();
       await download(FILE);
       await advance(1000);
       expect(message()).toBe(strings.downloadFailed);
@@ -398,6 +400,7 @@ describe('what the visitor is told', () => {
       sharing.shareAsync.mockRejectedValue(new Error('A share sheet is up already'));
       const reads = watchPageReads();
       await startApp();
+      await page.loadStop();
       await download(FILE);
       await answerRead(reads.last(), {
         kind: 'file',
