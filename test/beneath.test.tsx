@@ -159,6 +159,23 @@ describe('the web page screen beneath the splash', () => {
     expect(message()).toBeNull();
   });
 
+  it('hands every download of another host asked for beneath away at the splash end, each once, in order', async () => {
+    const app = await underSplash();
+    for (const url of [
+      'https://cdn.example.net/f.pdf',
+      'https://cdn.example.net/g.zip',
+      'https://cdn.example.net/f.pdf',
+    ]) {
+      await fire('onFileDownload', { downloadUrl: url });
+    }
+    expect(app.launcher.asked).toEqual([]);
+    await app.endSplash();
+    expect(app.launcher.opened).toEqual([
+      'https://cdn.example.net/f.pdf',
+      'https://cdn.example.net/g.zip',
+    ]);
+  });
+
   (Platform.OS === 'android' ? it : it.skip)(
     'leaves the back button to the system while the splash is up',
     async () => {

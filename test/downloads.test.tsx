@@ -37,12 +37,14 @@ expoModules.ExpoSharing = sharing;
 
 const PDF = 'JVBERi0xLjQK'; // "%PDF-1.4\n"
 const FILE = 'https://site.test/invoices/42.pdf';
+const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
 // expo-file-system's own stand-in for its native module, which keeps its
 // files in memory, where the native runtime installs the module.
-const fileSystem = jest.requireActual<{ __resetMockFileSystem(): void }>(
-  '../node_modules/expo-file-system/mocks/FileSystem',
-);
+const fileSystem = jest.requireActual<{
+  __resetMockFileSystem(): void;
+  FileSystemFile: { prototype: { write(content: string): void } };
+}>('../node_modules/expo-file-system/mocks/FileSystem');
 expoModules.FileSystem = fileSystem;
 const { __resetMockFileSystem } = fileSystem;
 
@@ -83,6 +85,24 @@ function download(url: string, android: Record<string, unknown> = {}) {
         }
       : { downloadUrl: url },
   );
+}
+
+/**
+ * Keeps each file the share sheet gets, as [name, bytes in base64]: iOS
+ * deletes the app's copy once the sheet is closed.
+ */
+function keepShared(): [string, string][] {
+  const shared: [string, string][] = [];
+  sharing.shareAsync.mockImplementation(async (uri: string) => {
+    shared.push([nameIn(uri), await new File(uri).base64()]);
+  });
+  return shared;
+}
+
+/** The files the app saved, as [name, bytes]: Android's in its cache, iOS's as the sheet got them. */
+async function savedByName(shared: [string, string][]): Promise<[string, string][]> {
+  if (Platform.OS === 'ios') return shared;
+  return Object.entries(await savedFiles()).map(([path, bytes]) => [nameIn(path), bytes]);
 }
 
 /** The files saved in the app's cache, with their bytes in base64. */
@@ -194,6 +214,21 @@ describe('the road a download takes, by its host', () => {
       expect(message()).toBeNull();
     });
 
+    it('saves a file of the site that has no name of its own under the last part of its address', async () => {
+      const reads = watchPageReads();
+      await startApp();
+      await page.loadStop();
+      await download(FILE);
+      await answerRead(reads.last(), {
+        kind: 'file',
+        base64: PDF,
+        type: 'application/pdf',
+        disposition: null,
+        pageName: null,
+      });
+      expect(nameIn(sharing.shareAsync.mock.calls[0]![0])).toBe('42.pdf');
+    });
+
     it.each(['elsewhere', 'too-big'])(
       'hands a file of the site the page cannot hand over (%s) to another app',
       async (kind) => {
@@ -292,6 +327,16 @@ describe('what the visitor is told', () => {
       expect(message()).toBeNull();
     });
 
+    it('says that it failed when our module fails while it follows the download', async () => {
+      const session = fakeWebSession();
+      session.status.mockRejectedValue(new Error('The download provider is gone'));
+      await startApp();
+      await page.loadStop();
+      await download(FILE);
+      await advance(1000);
+      expect(message()).toBe(strings.downloadFailed);
+    });
+
     it('says that it failed when the download manager refuses the file', async () => {
       const session = fakeWebSession();
       session.enqueue.mockResolvedValue(null);
@@ -312,6 +357,17 @@ describe('what the visitor is told', () => {
       expect(session.status.mock.calls.length).toBe(asked);
       expect(message()).toBeNull();
     });
+  });
+
+  it('says that it failed when the file cannot be written', async () => {
+    fakeWebSession();
+    jest.spyOn(fileSystem.FileSystemFile.prototype, 'write').mockImplementation(() => {
+      throw new Error('No space left on device');
+    });
+    await startApp();
+    await download('data:text/plain,hi', { mimetype: '' });
+    expect(message()).toBe(strings.downloadFailed);
+    expect(sharing.shareAsync).not.toHaveBeenCalled();
   });
 
   ios('on iOS', () => {
@@ -338,6 +394,23 @@ describe('what the visitor is told', () => {
       });
       expect(message()).toBe(strings.downloadFailed);
       expect(sharing.shareAsync).not.toHaveBeenCalled();
+    });
+
+    it('says that it failed when the share sheet cannot come up, and keeps no copy', async () => {
+      sharing.shareAsync.mockRejectedValue(new Error('A share sheet is up already'));
+      const reads = watchPageReads();
+      await startApp();
+      await page.loadStop();
+      await download(FILE);
+      await answerRead(reads.last(), {
+        kind: 'file',
+        base64: PDF,
+        type: 'application/pdf',
+        disposition: null,
+        pageName: null,
+      });
+      expect(message()).toBe(strings.downloadFailed);
+      expect(await savedFiles()).toEqual({});
     });
 
     it('gives up on a page that never answers, and says so', async () => {
@@ -439,6 +512,40 @@ describe('files the page made', () => {
     } else {
       expect(nameIn(sharing.shareAsync.mock.calls[0]![0])).toBe(name);
     }
+  });
+
+  // As the web view hands the address over: base64 after other parameters,
+  // and text it did not escape.
+  it.each`
+    what                                  | url                                                             | name          | text
+    ${'base64 after a charset'}           | ${`data:text/csv;charset=utf-8;base64,${b64('نام,مبلغ\n۱,۲')}`} | ${'فایل.csv'} | ${'نام,مبلغ\n۱,۲'}
+    ${'an emoji the page did not escape'} | ${'data:text/plain,سلام 👋 ok'}                                 | ${'فایل.txt'} | ${'سلام 👋 ok'}
+  `('saves a data: file with $what, decoded and whole', async ({ url, name, text }) => {
+    fakeWebSession();
+    const shared = keepShared();
+    await startApp();
+    await download(url, { mimetype: '' });
+    expect(message()).toBeNull();
+    expect(await savedByName(shared)).toEqual([[name, b64(text)]]);
+  });
+
+  it('saves a web page the page made: only a file of the site can come back as a page instead', async () => {
+    fakeWebSession();
+    const shared = keepShared();
+    const reads = watchPageReads();
+    await startApp();
+    // The web view told no type (Android; iOS tells none).
+    await download(BLOB, { mimetype: '' });
+    const report = '<!doctype html><title>گزارش</title>';
+    await answerRead(reads.last(), {
+      kind: 'file',
+      base64: b64(report),
+      type: 'text/html',
+      disposition: null,
+      pageName: null,
+    });
+    expect(message()).toBeNull();
+    expect(await savedByName(shared)).toEqual([['فایل.html', b64(report)]]);
   });
 
   it('says it cannot open a data: file over the limit, and saves nothing', async () => {

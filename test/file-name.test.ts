@@ -43,6 +43,49 @@ describe('the name a Content-Disposition gives', () => {
   });
 });
 
+describe('a name sent as UTF-8, at each edge of its lead bytes', () => {
+  // The first and last lead byte of each length, in names a site may send.
+  const SENT: [lead: string, name: string][] = [
+    ['C2, the first of two bytes', '«گزارش».pdf'],
+    ['D8 to DB, the Persian letters and digits', 'فاکتور ۴۲.pdf'],
+    ['DF, the last of two bytes', 'ߊߞ.txt'],
+    ['E0, the first of three bytes', 'कर.txt'],
+    ['E2, the zero-width non-joiner', 'گزارش\u200cها.csv'],
+    ['EF, the last of three bytes', 'ﷲ.pdf'],
+    ['F0, the first of four bytes', '😀 عکس.png'],
+    ['F4, the last of four bytes', '\u{10fffd}.txt'],
+  ];
+
+  it.each(SENT)('lead byte %s: %s is read back whole, escaped or raw', (_lead, name) => {
+    expect(nameFromDisposition(`attachment; filename*=UTF-8''${encodeURIComponent(name)}`)).toBe(
+      name,
+    );
+    const raw = Buffer.from(name, 'utf8').toString('latin1');
+    expect(nameFromDisposition(`attachment; filename="${raw}"`)).toBe(name);
+  });
+
+  // Bytes that are no UTF-8: the extended name is refused for the plain one,
+  // and a raw name stays the Latin-1 text it came as.
+  it.each<[what: string, bytes: number[]]>([
+    ['a continuation byte with no lead', [0x80]],
+    ['C0, an overlong "/"', [0xc0, 0xaf]],
+    ['C1, an overlong "?"', [0xc1, 0xbf]],
+    ['E0, an overlong U+07FF', [0xe0, 0x9f, 0xbf]],
+    ['ED, a surrogate', [0xed, 0xa0, 0x80]],
+    ['F0, an overlong U+FFFF', [0xf0, 0x8f, 0xbf, 0xbf]],
+    ['F4, past U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
+    ['F5, no lead byte at all', [0xf5, 0x80, 0x80, 0x80]],
+    ['E2, cut short', [0xe2, 0x80]],
+  ])('%s is no name', (_what, bytes) => {
+    const escaped = bytes.map((byte) => `%${byte.toString(16).toUpperCase()}`).join('');
+    expect(
+      nameFromDisposition(`attachment; filename*=UTF-8''a${escaped}.txt; filename="plain.txt"`),
+    ).toBe('plain.txt');
+    const raw = `a${String.fromCharCode(...bytes)}.txt`;
+    expect(nameFromDisposition(`attachment; filename="${raw}"`)).toBe(raw);
+  });
+});
+
 describe('the name an address gives', () => {
   it.each<[string, string | null]>([
     ['https://site.test/files/report.pdf?token=secret#page=2', 'report.pdf'],
@@ -118,6 +161,65 @@ describe('the name a download is saved under', () => {
     ${'attachment; filename="../../etc/passwd"'} | ${null}            | ${null}                                 | ${null}              | ${'passwd'}
   `('$name', ({ disposition, pageName, url, type, name }) => {
     expect(downloadFileName({ disposition, pageName, url, type }, FALLBACK)).toBe(name);
+  });
+});
+
+describe('a file of a known type with no name of its own', () => {
+  // Saved as the fallback name with the type's extension, and opened again
+  // with the type that extension stands for (the first listed for it).
+  it.each<[type: string, saved: string, opensAs: string]>([
+    ['application/pdf', 'pdf', 'application/pdf'],
+    ['text/csv', 'csv', 'text/csv'],
+    ['text/plain', 'txt', 'text/plain'],
+    ['text/calendar', 'ics', 'text/calendar'],
+    ['text/vcard', 'vcf', 'text/vcard'],
+    ['text/x-vcard', 'vcf', 'text/vcard'],
+    ['text/html', 'html', 'text/html'],
+    ['application/json', 'json', 'application/json'],
+    ['application/xml', 'xml', 'application/xml'],
+    ['text/xml', 'xml', 'application/xml'],
+    ['application/zip', 'zip', 'application/zip'],
+    ['application/x-zip-compressed', 'zip', 'application/zip'],
+    ['application/vnd.rar', 'rar', 'application/vnd.rar'],
+    ['application/x-rar-compressed', 'rar', 'application/vnd.rar'],
+    ['application/epub+zip', 'epub', 'application/epub+zip'],
+    ['application/msword', 'doc', 'application/msword'],
+    [
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+      'docx',
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    ],
+    ['application/vnd.ms-excel', 'xls', 'application/vnd.ms-excel'],
+    [
+      'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+      'xlsx',
+      'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    ],
+    ['application/vnd.ms-powerpoint', 'ppt', 'application/vnd.ms-powerpoint'],
+    [
+      'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+      'pptx',
+      'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+    ],
+    ['application/vnd.oasis.opendocument.text', 'odt', 'application/vnd.oasis.opendocument.text'],
+    [
+      'application/vnd.oasis.opendocument.spreadsheet',
+      'ods',
+      'application/vnd.oasis.opendocument.spreadsheet',
+    ],
+    ['image/png', 'png', 'image/png'],
+    ['image/jpeg', 'jpg', 'image/jpeg'],
+    ['image/gif', 'gif', 'image/gif'],
+    ['image/webp', 'webp', 'image/webp'],
+    ['image/svg+xml', 'svg', 'image/svg+xml'],
+    ['audio/mpeg', 'mp3', 'audio/mpeg'],
+    ['audio/mp4', 'm4a', 'audio/mp4'],
+    ['video/mp4', 'mp4', 'video/mp4'],
+  ])('%s is saved as .%s and opens as %s', (type, saved, opensAs) => {
+    const name = downloadFileName({ url: 'blob:https://site.test/7f3a', type }, FALLBACK);
+    expect(name).toBe(`${FALLBACK}.${saved}`);
+    expect(typeForName(name, null)).toBe(opensAs);
+    expect(typeForName(name, 'application/octet-stream')).toBe(opensAs);
   });
 });
 

@@ -1,4 +1,5 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { HOME, type LoadStartHow, barValue, cover, page, startApp, webView } from './harness';
 import { makeFakes } from './fakes';
@@ -76,6 +77,38 @@ describe('page loading', () => {
     await page.progress(100);
     await page.loadStop('https://site.test/start/home');
     expect(cover()).toBeNull();
+  });
+
+  it('draws the page, the white cover over all of it, and above both the bar filling as it loads', async () => {
+    await startApp();
+    type Node = ReturnType<typeof screen.getByText>;
+    const style = (node: Node | null) => StyleSheet.flatten(node?.props.style);
+    const bar = () => screen.getByRole('progressbar');
+    const fill = () => screen.getByTestId('progress-fill');
+    const edges = { position: 'absolute', top: 0, left: 0, right: 0 };
+    expect(style(cover())).toMatchObject({ ...edges, bottom: 0, backgroundColor: '#FFFFFF' });
+    expect(style(bar())).toMatchObject(edges);
+    expect(style(fill())).toMatchObject({
+      width: '0%',
+      height: '100%',
+      backgroundColor: '#B6302F',
+    });
+    // Drawn in this order in one area, each over the ones before it.
+    const layers = screen.getByTestId('page-area').children as Node[];
+    const layerOf = (node: Node) =>
+      layers.findIndex(
+        (layer) => layer === node || layer.findAll((n: Node) => n === node).length > 0,
+      );
+    const [pageLayer, coverLayer, barLayer] = [webView(), cover()!, bar()].map(layerOf);
+    expect(pageLayer).toBeGreaterThanOrEqual(0);
+    expect(coverLayer).toBeGreaterThan(pageLayer!);
+    expect(barLayer).toBeGreaterThan(coverLayer!);
+
+    await page.loadStart();
+    for (const percent of [37, 80]) {
+      await page.progress(percent);
+      expect(style(fill()).width).toBe(`${percent}%`);
+    }
   });
 
   it('does not re-render the web view for progress, cover or bar changes', async () => {

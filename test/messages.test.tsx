@@ -71,6 +71,19 @@ describe('the message bar', () => {
     jest.advanceTimersByTime(1);
     expect(text()).toBeNull();
   });
+
+  it('a waiting message taken off leaves the one on screen its own time', () => {
+    const queue = new MessageQueue();
+    const text = () => queue.current()?.text ?? null;
+    queue.show('a', 4000);
+    const dismissB = queue.show('b', 2000);
+    jest.advanceTimersByTime(3000);
+    dismissB();
+    jest.advanceTimersByTime(999);
+    expect(text()).toBe('a');
+    jest.advanceTimersByTime(1);
+    expect(text()).toBeNull();
+  });
 });
 
 describe('the message bar on screen', () => {

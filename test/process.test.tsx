@@ -1,12 +1,23 @@
 // A page process that dies (memory pressure, a crash) leaves a blank page
 // behind. Android's web view must then be replaced; iOS's can load again.
-import { Platform } from 'react-native';
+import { act } from '@testing-library/react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
-import { HOME, cover, errorTitle, fire, page, retry, startApp, webView } from './harness';
+import { HOME, cover, errorTitle, fire, flush, page, retry, startApp, webView } from './harness';
 import { strings } from '../src/strings';
 
+// Links to the site reach the app through React Native's own Linking JS.
+jest.unmock('react-native/Libraries/Linking/Linking');
+jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () =>
+  jest.requireActual<typeof import('./native-linking')>('./native-linking').nativeIntentAndroid(),
+);
+jest.mock('react-native/Libraries/Linking/NativeLinkingManager', () =>
+  jest.requireActual<typeof import('./native-linking')>('./native-linking').nativeLinkingManager(),
+);
+
 const SHOP = 'https://site.test/shop?item=7';
+const NEWS = 'https://site.test/news/3';
 const android = Platform.OS === 'android';
 
 /** The page process dies as this platform reports it. */
@@ -120,6 +131,41 @@ describe('a dead page process', () => {
     expect(errorTitle()).toBeNull();
     expect(cover()).not.toBeNull();
   });
+
+  it.each<[string, string, () => Promise<void>]>([
+    [
+      'a retry',
+      HOME,
+      async () => {
+        await page.httpError(500);
+        await retry();
+      },
+    ],
+    [
+      'a link to the site',
+      NEWS,
+      async () => {
+        act(() => DeviceEventEmitter.emit('url', { url: NEWS }));
+        await flush();
+      },
+    ],
+  ])(
+    'recovers silently when the page that %s opens dies before it loads',
+    async (_what, opened, openAnother) => {
+      await onShopPage();
+      // The page comes back from a death and is still loading when the
+      // visitor opens another one.
+      await processGone();
+      await page.loadStart(SHOP);
+      await openAnother();
+      expect(webView().props.source).toEqual({ uri: opened });
+      await page.loadStart(opened);
+      await processGone(opened);
+      expect(errorTitle()).toBeNull();
+      expect(cover()).not.toBeNull();
+      expect(webView().props.source).toEqual({ uri: opened });
+    },
+  );
 
   it('recovers again after the recovered page has loaded', async () => {
     await onShopPage();

@@ -1,19 +1,25 @@
+import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as NativeSplash from 'expo-splash-screen';
 import { StrictMode } from 'react';
-import { StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import {
   FIRST_FRAME_MS,
   HOME,
   advance,
+  cover,
+  errorTitle,
   findWebView,
+  fire,
+  page,
   routeLayer,
   screenIsBeneath,
   startApp,
   webView,
 } from './harness';
 import { makeFakes } from './fakes';
+import { ICON_CORNER_RADIUS } from '../src/app-settings';
 import { MyApp, routes } from '../src/main';
 import { replaceTop } from '../src/navigation';
 import { SPLASH_MS, _SplashState } from '../src/splash';
@@ -22,6 +28,12 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => {}),
   preventAutoHideAsync: jest.fn(async () => true),
 }));
+
+// The app's own services ask netinfo for the connection; its own stand-in
+// answers (a cellular connection). Tests with fakes never reach it.
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 
 const splashPanel = () => screen.queryByLabelText('Korvela');
 
@@ -77,6 +89,15 @@ describe('start and splash', () => {
     }
     // The splash takes every touch, as a plain view does.
     expect(routeLayer('/')!.props.pointerEvents).toBe('auto');
+  });
+
+  it('clips the icon to a tile with the rounded corners of the image it shows', () => {
+    render(<MyApp services={makeFakes().services} />);
+    const tile = StyleSheet.flatten(screen.getByTestId('splash-icon').props.style);
+    // The build rounds the image's corners by this share of its side
+    // (scripts/site-images.js); the clip follows them, as a share of the tile's.
+    expect(tile).toMatchObject({ width: '100%', overflow: 'hidden' });
+    expect(tile.borderRadius).toBe(`${ICON_CORNER_RADIUS * 100}%`);
   });
 
   it('starts one timer per splash, in strict mode and across re-renders', async () => {
@@ -136,5 +157,27 @@ describe('start and splash', () => {
   it('opens the home address on "/home"', async () => {
     await startApp();
     expect(webView().props.source).toEqual({ uri: HOME });
+  });
+});
+
+describe('the app as a phone starts it', () => {
+  it('builds its own services: the site opens online at home, and a phone link goes to the system', async () => {
+    const openURL = jest.mocked(Linking.openURL).mockClear();
+    render(<MyApp />);
+    await advance(FIRST_FRAME_MS);
+    await advance(SPLASH_MS - FIRST_FRAME_MS);
+    expect(splashPanel()).toBeNull();
+    expect(webView().props.source).toEqual({ uri: HOME });
+    // netinfo answered the first check: a connection, so no error view.
+    expect(NetInfo.fetch).toHaveBeenCalled();
+    expect(errorTitle()).toBeNull();
+    expect(cover()).not.toBeNull();
+    await page.loadStart();
+    await page.loadStop();
+    expect(cover()).toBeNull();
+
+    await fire('onShouldStartLoadWithRequest', { url: 'tel:+98912', lockIdentifier: 3 });
+    expect(openURL).toHaveBeenCalledWith('tel:+98912');
+    expect(findWebView()).not.toBeNull();
   });
 });

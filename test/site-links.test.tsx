@@ -30,9 +30,15 @@ import {
   watchPageReads,
   webView,
 } from './harness';
-import { START_LINK_WAIT_MS } from '../src/home/siteLinks';
-import { ECHO_WINDOW_US, RETRY_MIN_BUSY_MS } from '../src/home/WebViewScreenState';
+import type { Links } from '../src/home/ports';
+import { IncomingLinks, START_LINK_WAIT_MS } from '../src/home/siteLinks';
+import {
+  ECHO_WINDOW_US,
+  RETRY_MIN_BUSY_MS,
+  _WebViewScreenState,
+} from '../src/home/WebViewScreenState';
 import { MyApp } from '../src/main';
+import { MessageQueue } from '../src/messages';
 import { LINKING_TIMEOUT_MS, linkingLauncher } from '../src/platform/launcher';
 import { strings } from '../src/strings';
 
@@ -396,6 +402,29 @@ describe('a link while the app runs', () => {
     expect(source()).toEqual({ uri: SHOP });
   });
 
+  // The button takes no tap while busy; the screen's policy keeps to the
+  // link all the same, and a later link wins, home included.
+  it.each<[string, string, (state: _WebViewScreenState) => void]>([
+    ['a second press of retry', SHOP, (state) => void state._reloadPage()],
+    ['a later link to home', HOME, (state) => state.onLink(HOME)],
+  ])('while a retry runs for a link, %s: the retry opens %s', async (_what, opens, then) => {
+    const fakes = makeFakes();
+    const state = new _WebViewScreenState(HOME, {
+      ...fakes.screenServices,
+      messages: new MessageQueue(),
+    });
+    state.setUp();
+    state.onHttpError(true, 500);
+    fakes.connectivity.kinds = null; // the retry's check waits for the test
+    void state._reloadPage();
+    state.onLink(SHOP);
+    then(state);
+    expect(fakes.connectivity.pending).toHaveLength(1); // one retry, one check
+    fakes.connectivity.pending[0]!.resolve(['wifi']);
+    await advance(RETRY_MIN_BUSY_MS);
+    expect(state.getRecord()).toMatchObject({ hasError: false, pageUrl: opens });
+  });
+
   it('from the error view, offline: the no-internet wording stays up', async () => {
     const app = await startApp();
     await page.httpError(404);
@@ -444,6 +473,40 @@ describe('a link while the app runs', () => {
     app.unmount();
     expect(DeviceEventEmitter.listenerCount('url')).toBe(0);
   });
+});
+
+describe('a link while the screen starts', () => {
+  // The screen takes its first page when it is built, and listens once it is
+  // on screen; a link handed over in between waits for it.
+  it.each`
+    between | pageUrl | pageKey
+    ${null} | ${SHOP} | ${0}
+    ${WWW}  | ${WWW}  | ${1}
+  `(
+    'with $between handed over in between, the screen shows $pageUrl',
+    ({ between, pageUrl, pageKey }) => {
+      let handOver: (url: string) => void = () => {};
+      const links: Links = {
+        initial: async () => null,
+        subscribe: (onLink) => {
+          handOver = onLink;
+          return () => {};
+        },
+      };
+      const siteLinks = new IncomingLinks(links, ['site.test', 'www.site.test']);
+      siteLinks.start();
+      handOver(SHOP);
+      const state = new _WebViewScreenState(HOME, {
+        ...makeFakes().screenServices,
+        siteLinks,
+        messages: new MessageQueue(),
+      });
+      expect(state.getRecord()).toMatchObject({ pageUrl: SHOP, pageKey: 0 });
+      if (between !== null) handOver(between);
+      state.setUp();
+      expect(state.getRecord()).toMatchObject({ pageUrl, pageKey });
+    },
+  );
 });
 
 describe('a download on the site handed to another app', () => {

@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { Platform, PermissionsAndroid, ScrollView, StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
 
 import { page, retry, startApp, webView } from './harness';
 import { KEEP_BLOBS_SCRIPT } from '../src/page/keep-blobs';
@@ -90,6 +91,14 @@ describe('the web view as created', () => {
       expect(token(second)).not.toBe(token(first));
     },
   );
+
+  it('lets every address through to our decision, whatever its scheme', async () => {
+    await startApp();
+    // The library reads this list itself and never hands it to the native
+    // view: an address outside it, it opens with Linking on its own, and
+    // our decision never sees it.
+    expect(screen.UNSAFE_getByType(WebView).props.originWhitelist).toEqual(['*']);
+  });
 
   it('turns web debugging off in release builds', async () => {
     const globals = globalThis as unknown as { __DEV__: boolean };

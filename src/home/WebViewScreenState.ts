@@ -324,16 +324,17 @@ export class _WebViewScreenState {
    * second check. The button is busy from the press until the answer is
    * applied, and for RETRY_MIN_BUSY_MS at least.
    */
-  readonly _reloadPage = (): Promise<void> => this.retryAt(this.url);
+  readonly _reloadPage = (): Promise<void> => this.retryAt(this.url, false);
 
   /**
    * A retry that opens `address` once the connection is back. A link that
-   * arrives while one runs changes only where it goes.
+   * arrives while one runs changes only where it goes (home too, when the
+   * link is home); a second press keeps it going where it was.
    */
-  private async retryAt(address: string): Promise<void> {
+  private async retryAt(address: string, isLink: boolean): Promise<void> {
     if (!this.shown) return;
     if (this._isRetrying) {
-      if (address !== this.url) this.retryAddress = address;
+      if (isLink) this.retryAddress = address;
       return;
     }
     this.retryAddress = address;
@@ -382,7 +383,7 @@ export class _WebViewScreenState {
       return;
     }
     if (this._hasError) {
-      void this.retryAt(address);
+      void this.retryAt(address, true);
       return;
     }
     this._pullToRefreshController.endRefreshing();
@@ -599,7 +600,7 @@ export class _WebViewScreenState {
   private async loadCallback(address: string): Promise<void> {
     const controller = this._webViewController;
     if (this._hasError || controller === null) {
-      void this.retryAt(address);
+      void this.retryAt(address, true);
       return;
     }
     this._pullToRefreshController.endRefreshing();
