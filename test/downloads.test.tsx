@@ -149,7 +149,8 @@ describe('the road a download takes, by its host', () => {
         contentDisposition:
           'attachment; filename="factor.pdf"; filename*=UTF-8\'\'%D9%81%D8%A7%DA%A9%D8%AA%D9%88%D8%B1%20%DB%B4%DB%B2.pdf',
       });
-      expect(session.enqueue.mock.calls[0]![1]).toBe('فاکتور ۴۲.pdf');
+      // As one encoded path segment, which the download manager decodes.
+      expect(session.enqueue.mock.calls[0]![1]).toBe(encodeURIComponent('فاکتور ۴۲.pdf'));
     });
 
     it('keeps a name that tries to leave the Downloads folder to its base name', async () => {

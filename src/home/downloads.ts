@@ -49,6 +49,8 @@ export interface DownloadContext {
   stillShown(): boolean;
   /** The road of downloads from other hosts: the address to another app. */
   handOver(url: string): Promise<void>;
+  /** Whether an address is on the site's hosts. */
+  isSite(address: string): boolean;
 }
 
 const NO_READ: PageFileRead = { kind: 'failed' };
@@ -117,7 +119,7 @@ async function fetchFile(request: DownloadRequest, context: DownloadContext): Pr
     );
   }
   if (request.way === 'session' && downloads.hasSystemDownloads()) {
-    return systemDownload(request, downloads);
+    return systemDownload(request, downloads, context.isSite);
   }
   const controller = context.controller;
   const read: PageFileRead = controller
@@ -156,7 +158,11 @@ async function fetchFile(request: DownloadRequest, context: DownloadContext): Pr
   );
 }
 
-async function systemDownload(request: DownloadRequest, downloads: Downloads): Promise<Outcome> {
+async function systemDownload(
+  request: DownloadRequest,
+  downloads: Downloads,
+  isSite: (address: string) => boolean,
+): Promise<Outcome> {
   const fileName = downloadFileName(
     { disposition: request.contentDisposition, url: request.url, type: request.mimeType },
     strings.fileFallbackName,
@@ -165,6 +171,7 @@ async function systemDownload(request: DownloadRequest, downloads: Downloads): P
     url: request.url,
     fileName,
     userAgent: request.userAgent,
+    isSite,
   });
   if (end.state === 'failed') return 'failed';
   if (end.state === 'gone') return 'quiet';

@@ -99,6 +99,8 @@ export interface SystemDownload {
   readonly fileName: string;
   /** The web view's user agent, when the web view told it. */
   readonly userAgent: string | null;
+  /** Whether an address is on the site's hosts, the only ones that get its cookies. */
+  isSite(address: string): boolean;
 }
 
 export type SystemDownloadEnd =
@@ -132,7 +134,11 @@ export interface Downloads {
    * them and hands the bytes over.
    */
   hasSystemDownloads(): boolean;
-  /** Hands the file to the system's download manager and waits for its end. */
+  /**
+   * Hands the file to the system's download manager and waits for its end.
+   * The site's cookies go to the site's hosts only, whatever redirects its
+   * address leads through.
+   */
   systemDownload(file: SystemDownload): Promise<SystemDownloadEnd>;
   /** Saves the bytes in the app's storage, then offers the file to the visitor. */
   saveAndOffer(file: FileToSave): Promise<SaveResult>;

@@ -30,14 +30,15 @@ describe('the web session module', () => {
 
   it('is looked up by the name the module exports, with the functions and arities it exports', () => {
     const kotlin = read(kotlinFile);
-    const exported = [...kotlin.matchAll(/\bAsyncFunction\("(\w+)"\) \{ ([^>]*)->/g)].map(
-      ([, name, params]) => [name, params!.trim() === '' ? 0 : params!.split(',').length],
+    const arity = (params: string) => params.split(',').filter((p) => p.trim() !== '').length;
+    const exported = [...kotlin.matchAll(/\bAsyncFunction\("(\w+)"\) \{ (.*?)->/g)].map(
+      ([, name, params]) => [name, arity(params!)],
     );
     const index = read(`${dir}/index.ts`);
     const declared = [...index.matchAll(/^ {2}(\w+)\(([^)]*)\): Promise/gm)].map(
-      ([, name, params]) => [name, params!.trim() === '' ? 0 : params!.split(',').length],
+      ([, name, params]) => [name, arity(params!)],
     );
-    expect(exported.length).toBe(5);
+    expect(exported.length).toBe(6);
     expect(declared.sort()).toEqual(exported.sort());
 
     const names = [...kotlin.matchAll(/\bName\("(\w+)"\)/g)].map((m) => m[1]);

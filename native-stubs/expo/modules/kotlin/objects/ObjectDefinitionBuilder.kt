@@ -1,8 +1,8 @@
 // Stub of expo.modules.kotlin.objects.ObjectDefinitionBuilder: declarations only, for npm run check:native.
 // Mirrors: node_modules/expo-modules-core/android/src/main/java/expo/modules/kotlin/objects/ObjectDefinitionBuilder.kt
-// The AsyncFunction overloads a lambda of up to three parameters can pick, with the
+// The AsyncFunction overloads a lambda of up to four parameters can pick, with the
 // real inline/reified/crossinline modifiers and JVM names. Left out: the converters
-// parameter, Function, Property, Constant, Events, the overloads for four or more
+// parameter, Function, Property, Constant, Events, the overloads for five or more
 // parameters or a Promise, and AsyncFunction(name)'s builder.
 @file:Suppress("FunctionName")
 
@@ -35,5 +35,11 @@ open class ObjectDefinitionBuilder {
   inline fun <reified R, reified P0, reified P1, reified P2> AsyncFunction(
     name: String,
     crossinline body: (p0: P0, p1: P1, p2: P2) -> R
+  ): AsyncFunctionComponent = throw UnsupportedOperationException()
+
+  // API 24
+  inline fun <reified R, reified P0, reified P1, reified P2, reified P3> AsyncFunction(
+    name: String,
+    crossinline body: (p0: P0, p1: P1, p2: P2, p3: P3) -> R
   ): AsyncFunctionComponent = throw UnsupportedOperationException()
 }
