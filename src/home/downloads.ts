@@ -2,7 +2,14 @@
 // the visitor's session, and files the page made (blob: and data:). Loaded
 // when the first such download starts.
 import { downloadFileName, essence, typeForName } from './fileName';
-import type { Downloads, MessageBar, PageFileRead, SaveResult, WebViewController } from './ports';
+import type {
+  Downloads,
+  MessageBar,
+  PageFileRead,
+  SavedFile,
+  SaveResult,
+  WebViewController,
+} from './ports';
 import { delay, withTimeout } from './timeout';
 import { strings } from '../strings';
 
@@ -21,6 +28,8 @@ export const NOTICE_AFTER_MS = 1000;
  */
 export const WATCH_LIMIT_MS = 120_000;
 export const DOWNLOAD_MESSAGE_MS = 4000;
+/** How long the message bar offers to open a file the app saved (Android). */
+export const SAVED_MESSAGE_MS = 8000;
 
 /** How the app takes a download of its own. */
 export type DownloadWay =
@@ -55,7 +64,8 @@ export interface DownloadContext {
 
 const NO_READ: PageFileRead = { kind: 'failed' };
 
-type Outcome = 'done' | 'quiet' | 'failed' | 'too-big' | 'no-app' | 'hand-over';
+type Outcome =
+  'done' | 'quiet' | 'failed' | 'too-big' | 'hand-over' | { readonly saved: SavedFile };
 
 /** Takes a download and tells the visitor how it went. Never rejects. */
 export async function takeDownload(
@@ -76,10 +86,27 @@ export async function takeDownload(
     return;
   }
   if (!context.stillShown()) return;
-  if (outcome === 'failed') context.messages.show(strings.downloadFailed, DOWNLOAD_MESSAGE_MS);
-  else if (outcome === 'too-big' || outcome === 'no-app') {
+  if (typeof outcome === 'object') offerToOpen(outcome.saved, context);
+  else if (outcome === 'failed') context.messages.show(strings.downloadFailed, DOWNLOAD_MESSAGE_MS);
+  else if (outcome === 'too-big')
     context.messages.show(strings.cannotOpenLink, DOWNLOAD_MESSAGE_MS);
-  }
+}
+
+/**
+ * "Saved", with "open" beside it: the file opens in another app only when
+ * the visitor taps, never because a page's script clicked a link.
+ */
+function offerToOpen(file: SavedFile, context: DownloadContext): void {
+  context.messages.show(strings.fileSaved, SAVED_MESSAGE_MS, {
+    label: strings.openFile,
+    run: () => {
+      void file.open().then((opened) => {
+        if (!opened && context.stillShown()) {
+          context.messages.show(strings.cannotOpenLink, DOWNLOAD_MESSAGE_MS);
+        }
+      });
+    },
+  });
 }
 
 /** Shows "receiving" from NOTICE_AFTER_MS on, until stopped. */

@@ -225,9 +225,21 @@ export async function saveAndOffer(file: FileToSave): Promise<SaveResult> {
   }
   const session = webSession();
   if (!session) return 'failed';
+  let contentUri: string;
   try {
-    return (await session.openFile(saved.contentUri, file.type)) ? 'offered' : 'no-app';
+    contentUri = saved.contentUri;
   } catch {
     return 'failed';
   }
+  return {
+    saved: {
+      async open() {
+        try {
+          return (await session.openFile(contentUri, file.type)) === true;
+        } catch {
+          return false;
+        }
+      },
+    },
+  };
 }
