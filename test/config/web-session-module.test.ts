@@ -2,6 +2,7 @@
 // that the app finds it under the name it exports with the functions it
 // declares (a wrong name would quietly leave downloads of the site to other
 // apps), and that the sharing library, used on iOS only, stays out of Android.
+import { AndroidConfig } from 'expo/config-plugins';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -47,6 +48,34 @@ describe('the web session module', () => {
     );
     expect(names).toHaveLength(1);
     expect(looked).toEqual(names);
+  });
+
+  it("takes a tap on its downloads' notification, from the download provider alone", async () => {
+    // The download provider sends ACTION_NOTIFICATION_CLICKED to the app that
+    // enqueued a download still running (or failed), with setPackage, and
+    // opens nothing itself: without a receiver the tap does nothing.
+    const receiverFile = `${dir}/android/src/main/java/com/korvela/websession/DownloadClickReceiver.kt`;
+    const kotlin = read(receiverFile);
+    const pkg = /^package\s+([\w.]+)/m.exec(kotlin)?.[1];
+    const cls = /^class\s+(\w+)\s*:\s*BroadcastReceiver\(\)/m.exec(kotlin)?.[1];
+    expect(pkg && cls).toBeTruthy();
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      path.join(root, dir, 'android/src/main/AndroidManifest.xml'),
+    );
+    const receivers = manifest.manifest.application?.flatMap((app) => app.receiver ?? []) ?? [];
+    expect(receivers.map((r) => r.$)).toEqual([
+      {
+        'android:name': `${pkg}.${cls}`,
+        // Sent by another app (the provider's process): exported, and
+        // only to a sender that holds the provider's signature permission.
+        'android:exported': 'true',
+        'android:permission': 'android.permission.SEND_DOWNLOAD_COMPLETED_INTENTS',
+      },
+    ]);
+    const actions = receivers[0]!['intent-filter']?.flatMap((filter) =>
+      (filter.action ?? []).map((action) => action.$['android:name']),
+    );
+    expect(actions).toEqual(['android.intent.action.DOWNLOAD_NOTIFICATION_CLICKED']);
   });
 
   it('leaves the sharing library out of Android: it shares, and the app opens files there itself', () => {
