@@ -7,6 +7,7 @@ import { Platform } from 'react-native';
 
 import {
   advance,
+  answerRead,
   expoModules,
   fakeWebSession,
   fire,
@@ -14,7 +15,7 @@ import {
   startApp,
   watchPageReads,
 } from './harness';
-import { MAX_REDIRECTS } from '../src/platform/files';
+import { HOP_LIMIT_MS, MAX_REDIRECTS } from '../src/platform/files';
 import { strings } from '../src/strings';
 
 const android = Platform.OS === 'android' ? describe : describe.skip;
@@ -195,14 +196,19 @@ android('on Android, the way to the file', () => {
     ['a redirect without a Location', { [FILE]: { status: 302, location: null } }],
     ['a status that is no redirect and no file', { [FILE]: { status: 304, location: null } }],
     ['an answer of another shape', { [FILE]: { status: '200', location: null } as unknown as Hop }],
-  ])('downloads nothing after %s, and says it failed', async (_, answers) => {
-    const session = fakeWebSession();
-    serve(session, answers);
-    await startApp();
-    await download(FILE);
-    expect(session.enqueue).not.toHaveBeenCalled();
-    expect(shown()).toBe(strings.downloadFailed);
-  });
+  ])(
+    'downloads nothing after %s; the page cannot read it either, and the visitor is told',
+    async (_, answers) => {
+      const session = fakeWebSession();
+      serve(session, answers);
+      const reads = watchPageReads();
+      await startApp();
+      await download(FILE);
+      expect(session.enqueue).not.toHaveBeenCalled();
+      await answerRead(reads.last(), { kind: 'failed' });
+      expect(shown()).toBe(strings.downloadFailed);
+    },
+  );
 
   it('gives up on a redirect loop after as many hops as the Fetch standard allows', async () => {
     const session = fakeWebSession();
@@ -210,20 +216,24 @@ android('on Android, the way to the file', () => {
       status: 302,
       location: url.endsWith('/a') ? 'https://site.test/b' : 'https://site.test/a',
     }));
+    const reads = watchPageReads();
     await startApp();
     await download('https://site.test/a');
     expect(session.redirectHop).toHaveBeenCalledTimes(MAX_REDIRECTS + 1);
     expect(session.enqueue).not.toHaveBeenCalled();
+    await answerRead(reads.last(), { kind: 'failed' });
     expect(shown()).toBe(strings.downloadFailed);
   });
 
   it('gives up on a look that never answers, and says so', async () => {
     const session = fakeWebSession();
     session.redirectHop.mockImplementation(() => new Promise(() => {}));
+    const reads = watchPageReads();
     await startApp();
     await download(FILE);
-    await advance(60_000);
+    await advance(HOP_LIMIT_MS);
     expect(session.enqueue).not.toHaveBeenCalled();
+    await answerRead(reads.last(), { kind: 'failed' });
     expect(shown()).toBe(strings.downloadFailed);
   });
 });
@@ -248,5 +258,78 @@ android("on Android, the name as the download manager's path reads it", () => {
     // What the download manager reads back: one segment, the name itself.
     expect(sent).not.toMatch(/[/#?]/);
     expect(decodeURIComponent(sent)).toBe(name);
+  });
+});
+
+android('on Android, a file the download manager could not have', () => {
+  // expo-file-system's own stand-in for its native module, where the native
+  // runtime installs it: the page's bytes are saved in the app's cache.
+  const fileSystem = jest.requireActual<{ __resetMockFileSystem(): void }>(
+    '../node_modules/expo-file-system/mocks/FileSystem',
+  );
+  beforeEach(() => {
+    expoModules.FileSystem = fileSystem;
+    fileSystem.__resetMockFileSystem();
+  });
+  const PDF = 'JVBERi0xLjQK';
+  const pdfFromPage = {
+    kind: 'file',
+    base64: PDF,
+    type: 'application/pdf',
+    disposition: 'attachment; filename="invoice-42.pdf"',
+    pageName: null,
+  };
+
+  it.each<[string, (session: ReturnType<typeof fakeWebSession>) => void]>([
+    ['it failed', (session) => session.status.mockResolvedValue({ state: 'failed' })],
+    ['it refused it', (session) => session.enqueue.mockResolvedValue(null)],
+    [
+      'the look on the way found no file (a 403 for a client that is no browser)',
+      (session) => session.redirectHop.mockResolvedValue({ status: 403, location: null }),
+    ],
+  ])('is read by the page, with its session, when %s, and saved', async (_, fault) => {
+    const session = fakeWebSession();
+    fault(session);
+    const reads = watchPageReads();
+    await startApp();
+    await download(FILE);
+    await advance(1000);
+    const read = reads.last();
+    expect(read.url).toBe(FILE);
+    expect(read.script).toContain("credentials: 'same-origin'");
+    await answerRead(read, pdfFromPage);
+    expect(screen.getByText(strings.fileSaved)).toBeTruthy();
+    expect(screen.queryByText(strings.downloadFailed)).toBeNull();
+  });
+
+  it.each([
+    ['too-big', strings.downloadFailed],
+    ['elsewhere', strings.downloadFailed],
+  ])('says it failed when the page cannot hand it over either (%s)', async (kind, told) => {
+    const session = fakeWebSession();
+    session.status.mockResolvedValue({ state: 'failed' });
+    const reads = watchPageReads();
+    const app = await startApp();
+    await download(FILE);
+    await advance(1000);
+    await answerRead(reads.last(), { kind });
+    expect(screen.getByText(told)).toBeTruthy();
+    expect(app.launcher.opened).toEqual([]);
+  });
+
+  it.each`
+    end
+    ${{ state: 'done', mimeType: 'text/html' }}
+    ${{ state: 'gone' }}
+  `('asks the page nothing when the download ended $end.state', async ({ end }) => {
+    // A web page where the file had been (a form POST's report, a login) would
+    // come to the page's read as well; a cancelled one was the visitor's choice.
+    const session = fakeWebSession();
+    session.status.mockResolvedValue(end);
+    const reads = watchPageReads();
+    await startApp();
+    await download(FILE);
+    await advance(1000);
+    expect(reads.reads()).toEqual([]);
   });
 });

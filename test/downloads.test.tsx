@@ -270,10 +270,13 @@ describe('what the visitor is told', () => {
     `('says $told when the download ends $end.state', async ({ end, told }) => {
       const session = fakeWebSession();
       session.status.mockResolvedValue(end);
+      const reads = watchPageReads();
       const app = await startApp();
       await download(FILE);
       await advance(1000);
       expect(session.status).toHaveBeenCalledWith(7);
+      // A failed one is asked of the page next (see download-session.test.tsx), which fails too.
+      if (end.state === 'failed') await answerRead(reads.last(), { kind: 'failed' });
       expect(message()).toBe(told);
       expect(app.launcher.asked).toEqual([]);
     });
@@ -307,8 +310,10 @@ describe('what the visitor is told', () => {
     it('says that it failed when the download manager refuses the file', async () => {
       const session = fakeWebSession();
       session.enqueue.mockResolvedValue(null);
+      const reads = watchPageReads();
       await startApp();
       await download(FILE);
+      await answerRead(reads.last(), { kind: 'failed' });
       expect(message()).toBe(strings.downloadFailed);
     });
 

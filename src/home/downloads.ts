@@ -146,8 +146,27 @@ async function fetchFile(request: DownloadRequest, context: DownloadContext): Pr
     );
   }
   if (request.way === 'session' && downloads.hasSystemDownloads()) {
-    return systemDownload(request, downloads, context.isSite);
+    const outcome = await systemDownload(request, downloads, context.isSite);
+    if (outcome !== 'cannot') return outcome;
+    // What the download manager could not have (no answer or an error on
+    // the way, a redirect it does not follow, a server that answers it
+    // otherwise than the web view) the page may still read, from its own
+    // origin, with its own session and its browser's rules.
+    return readFromPage(request, context, 'failed');
   }
+  return readFromPage(request, context, request.way === 'session' ? 'hand-over' : 'too-big');
+}
+
+/**
+ * Has the page read the file and saves its bytes. `unreadable`: the outcome
+ * when the page cannot hand it over (too big, or on another origin).
+ */
+async function readFromPage(
+  request: DownloadRequest,
+  context: DownloadContext,
+  unreadable: Outcome,
+): Promise<Outcome> {
+  const { downloads } = context;
   const controller = context.controller;
   const read: PageFileRead = controller
     ? await withTimeout(
@@ -163,7 +182,7 @@ async function fetchFile(request: DownloadRequest, context: DownloadContext): Pr
     case 'elsewhere':
       // A file of the site the page cannot hand over goes where other hosts'
       // files go; one the page made exists nowhere else.
-      return request.way === 'session' ? 'hand-over' : 'too-big';
+      return unreadable;
     default:
       return 'failed';
   }
@@ -185,11 +204,12 @@ async function fetchFile(request: DownloadRequest, context: DownloadContext): Pr
   );
 }
 
+/** The download manager's end; 'cannot': it could not have the file. */
 async function systemDownload(
   request: DownloadRequest,
   downloads: Downloads,
   isSite: (address: string) => boolean,
-): Promise<Outcome> {
+): Promise<Outcome | 'cannot'> {
   const fileName = downloadFileName(
     { disposition: request.contentDisposition, url: request.url, type: request.mimeType },
     strings.fileFallbackName,
@@ -200,7 +220,7 @@ async function systemDownload(
     userAgent: request.userAgent,
     isSite,
   });
-  if (end.state === 'failed') return 'failed';
+  if (end.state === 'failed') return 'cannot';
   if (end.state === 'gone') return 'quiet';
   if (isPageInsteadOfFile(request.mimeType, end.mimeType, null)) {
     await end.discard();
