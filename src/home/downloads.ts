@@ -64,6 +64,7 @@ export interface DownloadContext {
 
 const NO_READ: PageFileRead = { kind: 'failed' };
 
+/** How a download ended; `saved`: in the app's storage, for the visitor to open. */
 type Outcome =
   'done' | 'quiet' | 'failed' | 'too-big' | 'hand-over' | { readonly saved: SavedFile };
 
@@ -86,10 +87,13 @@ export async function takeDownload(
     return;
   }
   if (!context.stillShown()) return;
-  if (typeof outcome === 'object') offerToOpen(outcome.saved, context);
-  else if (outcome === 'failed') context.messages.show(strings.downloadFailed, DOWNLOAD_MESSAGE_MS);
-  else if (outcome === 'too-big')
+  if (typeof outcome === 'object') {
+    offerToOpen(outcome.saved, context);
+  } else if (outcome === 'failed') {
+    context.messages.show(strings.downloadFailed, DOWNLOAD_MESSAGE_MS);
+  } else if (outcome === 'too-big') {
     context.messages.show(strings.cannotOpenLink, DOWNLOAD_MESSAGE_MS);
+  }
 }
 
 /**
