@@ -10,6 +10,7 @@ import {
   CAMERA_USAGE,
   LOCATION_USAGE,
   MICROPHONE_USAGE,
+  PHOTO_LIBRARY_ADD_USAGE,
   PHOTO_LIBRARY_USAGE,
   siteSettings,
 } from './config/build-settings';
@@ -126,6 +127,9 @@ function appConfig({ config }: ConfigContext): ExpoConfig {
         NSCameraUsageDescription: CAMERA_USAGE,
         NSPhotoLibraryUsageDescription: PHOTO_LIBRARY_USAGE,
         NSMicrophoneUsageDescription: MICROPHONE_USAGE,
+        // The share sheet of a file the app saved offers "Save Image" and
+        // "Save Video": without this iOS ends the app at that tap.
+        NSPhotoLibraryAddUsageDescription: PHOTO_LIBRARY_ADD_USAGE,
       },
     },
     web: { output: 'single', favicon: site.icon.path },

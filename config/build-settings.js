@@ -35,6 +35,11 @@ const PHOTO_LIBRARY_USAGE =
   'این برنامه برای انتخاب عکس یا فیلمی که صفحه‌های سایت از شما می‌خواهند، به عکس‌های شما دسترسی می‌خواهد.';
 const MICROPHONE_USAGE =
   'این برنامه برای ضبط صدای فیلمی که صفحه‌های سایت از شما می‌خواهند، به میکروفون دسترسی می‌خواهد.';
+// Shown by iOS when the visitor saves an image or a video of a file the app
+// offers in the share sheet ("Save Image", "Save Video") to Photos, which
+// adds to the library without reading it.
+const PHOTO_LIBRARY_ADD_USAGE =
+  'این برنامه برای ذخیره کردن عکس یا فیلمی از صفحه‌های سایت در عکس‌های شما، اجازه می‌خواهد.';
 
 // Every Android permission the app holds: the network and its state (netinfo
 // reads the Wi-Fi state too) and the position, which pages may ask for.
@@ -509,6 +514,7 @@ module.exports = {
   CAMERA_USAGE,
   PHOTO_LIBRARY_USAGE,
   MICROPHONE_USAGE,
+  PHOTO_LIBRARY_ADD_USAGE,
   ANDROID_PERMISSIONS,
   BLOCKED_ANDROID_PERMISSIONS,
   DEFAULT_APP_ID,

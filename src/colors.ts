@@ -21,6 +21,8 @@ export const colors = {
   onBrand: '#FFFFFF',
   messageBackground: '#323232',
   messageText: '#FFFFFF',
+  messageAction: '#FFFFFF',
+  messageActionPressed: 'rgba(255, 255, 255, 0.16)',
   progressTrack: 'transparent',
 } as const;
 

@@ -1,15 +1,16 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from './colors';
-import type { MessageBar } from './home/ports';
+import type { MessageAction, MessageBar } from './home/ports';
 import { useKeyboardOverlap } from './platform/keyboard';
 
 interface Message {
   readonly id: number;
   readonly text: string;
   readonly durationMs: number;
+  readonly action: MessageAction | null;
 }
 
 /**
@@ -29,12 +30,20 @@ export class MessageQueue implements MessageBar {
     return () => this.listeners.delete(listener);
   };
 
-  show(text: string, durationMs: number): () => void {
+  show(text: string, durationMs: number, action?: MessageAction): () => void {
     const id = this.nextId++;
-    this.queue = [...this.queue, { id, text, durationMs }];
+    this.queue = [...this.queue, { id, text, durationMs, action: action ?? null }];
     if (this.queue.length === 1) this.startCurrent();
     return () => this.dismiss(id);
   }
+
+  /** The visitor pressed the action of message `id`: it goes, and its action runs, once. */
+  readonly act = (id: number): void => {
+    const message = this.queue.find((waiting) => waiting.id === id);
+    if (!message || message !== this.queue[0]) return;
+    this.dismiss(id);
+    message.action?.run();
+  };
 
   /** Takes one message off: at once when it is up, from its place in the queue otherwise. */
   private dismiss(id: number): void {
@@ -64,24 +73,48 @@ export class MessageQueue implements MessageBar {
   }
 }
 
-/** The bar at the bottom of the screen, above the soft keyboard while it is up. */
+/**
+ * The bar at the bottom of the screen, above the soft keyboard while it is
+ * up. Touches pass through it to the page, but for its action's control.
+ */
 export function MessageBarView({ queue }: { queue: MessageQueue }) {
   const message = useSyncExternalStore(queue.subscribe, queue.current);
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardOverlap();
   if (!message) return null;
+  const { action } = message;
   return (
     <View
       style={[styles.bar, { bottom: keyboard, paddingBottom: 14 + insets.bottom }]}
       accessibilityLiveRegion="polite"
-      pointerEvents="none"
+      pointerEvents="box-none"
     >
-      <Text key={message.id} style={styles.text} accessibilityRole="alert">
-        {message.text}
-      </Text>
+      <View style={styles.textArea} pointerEvents="none">
+        <Text key={message.id} style={styles.text} accessibilityRole="alert">
+          {message.text}
+        </Text>
+      </View>
+      {action ? (
+        <Pressable
+          key={`action ${message.id}`}
+          onPress={() => queue.act(message.id)}
+          accessibilityRole="button"
+          accessibilityLabel={action.label}
+          // The browser preview maps only the aria-* form.
+          role="button"
+          aria-label={action.label}
+          hitSlop={ACTION_SLOP}
+          style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
+        >
+          <Text style={styles.actionText}>{action.label}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
+
+// The control is short; its touch area reaches 48 units, as Android and iOS ask.
+const ACTION_SLOP = { top: 10, bottom: 10, left: 8, right: 8 };
 
 const styles = StyleSheet.create({
   bar: {
@@ -91,11 +124,28 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     backgroundColor: colors.messageBackground,
+    // Persian reads from the right: the text starts there, its action follows on the left.
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    gap: 12,
   },
+  textArea: { flex: 1 },
   text: {
     color: colors.messageText,
     fontSize: 14,
     writingDirection: 'rtl',
     textAlign: 'right',
+  },
+  action: {
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 4,
+  },
+  actionPressed: { backgroundColor: colors.messageActionPressed },
+  actionText: {
+    color: colors.messageAction,
+    fontSize: 14,
+    fontWeight: 'bold',
+    writingDirection: 'rtl',
   },
 });

@@ -21,6 +21,9 @@ export const strings = {
   pressBackAgain: 'دکمه بازگشت را مجدد لمس کنید',
   downloading: 'در حال دریافت فایل…',
   downloadFailed: 'دریافت فایل انجام نشد',
+  fileSaved: 'فایل ذخیره شد',
+  /** The message bar's control beside "fileSaved". */
+  openFile: 'باز کردن',
   /** The name of a saved file whose own name is unknown or unusable. */
   fileFallbackName: 'فایل',
 } as const;

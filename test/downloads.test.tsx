@@ -19,11 +19,17 @@ import {
   flush,
   messageFromPage,
   page,
+  press,
   startApp,
   watchPageReads,
   webView,
 } from './harness';
-import { NOTICE_AFTER_MS, PAGE_FILE_LIMIT, WATCH_LIMIT_MS } from '../src/home/downloads';
+import {
+  NOTICE_AFTER_MS,
+  PAGE_FILE_LIMIT,
+  SAVED_MESSAGE_MS,
+  WATCH_LIMIT_MS,
+} from '../src/home/downloads';
 import { MessageQueue } from '../src/messages';
 import { strings } from '../src/strings';
 
@@ -66,8 +72,18 @@ afterEach(() => {
 
 /** The text on the message bar, or null. */
 function message(): string | null {
-  const shown = [strings.downloading, strings.downloadFailed, strings.cannotOpenLink];
+  const shown = [
+    strings.downloading,
+    strings.downloadFailed,
+    strings.cannotOpenLink,
+    strings.fileSaved,
+  ];
   return shown.find((text) => screen.queryByText(text) !== null) ?? null;
+}
+
+/** What a page-made file that was saved says: Android offers to open it, iOS shows its sheet. */
+function savedMessage(): string | null {
+  return Platform.OS === 'android' ? strings.fileSaved : null;
 }
 
 /** The download event as the platform sends it (Android's with our patch's fields). */
@@ -169,7 +185,8 @@ describe('the road a download takes, by its host', () => {
         contentDisposition:
           'attachment; filename="factor.pdf"; filename*=UTF-8\'\'%D9%81%D8%A7%DA%A9%D8%AA%D9%88%D8%B1%20%DB%B4%DB%B2.pdf',
       });
-      expect(session.enqueue.mock.calls[0]![1]).toBe('فاکتور ۴۲.pdf');
+      // As one encoded path segment, which the download manager decodes.
+      expect(session.enqueue.mock.calls[0]![1]).toBe(encodeURIComponent('فاکتور ۴۲.pdf'));
     });
 
     it('keeps a name that tries to leave the Downloads folder to its base name', async () => {
@@ -293,10 +310,13 @@ describe('what the visitor is told', () => {
     `('says $told when the download ends $end.state', async ({ end, told }) => {
       const session = fakeWebSession();
       session.status.mockResolvedValue(end);
+      const reads = watchPageReads();
       const app = await startApp();
       await download(FILE);
       await advance(1000);
       expect(session.status).toHaveBeenCalledWith(7);
+      // A failed one is asked of the page next (see download-session.test.tsx), which fails too.
+      if (end.state === 'failed') await answerRead(reads.last(), { kind: 'failed' });
       expect(message()).toBe(told);
       expect(app.launcher.asked).toEqual([]);
     });
@@ -330,18 +350,23 @@ describe('what the visitor is told', () => {
     it('says that it failed when our module fails while it follows the download', async () => {
       const session = fakeWebSession();
       session.status.mockRejectedValue(new Error('The download provider is gone'));
+      const reads = watchPageReads();
       await startApp();
       await page.loadStop();
       await download(FILE);
       await advance(1000);
+      // The page's own read of it is the last try, and it fails too.
+      await answerRead(reads.last(), { kind: 'failed' });
       expect(message()).toBe(strings.downloadFailed);
     });
 
     it('says that it failed when the download manager refuses the file', async () => {
       const session = fakeWebSession();
       session.enqueue.mockResolvedValue(null);
+      const reads = watchPageReads();
       await startApp();
       await download(FILE);
+      await answerRead(reads.last(), { kind: 'failed' });
       expect(message()).toBe(strings.downloadFailed);
     });
 
@@ -469,6 +494,10 @@ describe('files the page made', () => {
       pageName: 'گزارش.csv',
     });
     if (Platform.OS === 'android') {
+      // Saved; another app opens it only at the visitor's tap.
+      expect(message()).toBe(strings.fileSaved);
+      expect(session.openFile).not.toHaveBeenCalled();
+      await press(strings.openFile);
       expect(session.openFile).toHaveBeenCalledTimes(1);
       const [uri, type] = session.openFile.mock.calls[0]!;
       expect(type).toBe('text/csv');
@@ -505,6 +534,8 @@ describe('files the page made', () => {
     await download(url, { mimetype: '' });
     expect(reads.reads()).toEqual([]);
     if (Platform.OS === 'android') {
+      expect(session.openFile).not.toHaveBeenCalled();
+      await press(strings.openFile);
       expect(session.openFile).toHaveBeenCalledTimes(1);
       expect(Object.entries(await savedFiles())).toEqual([
         [expect.stringMatching(new RegExp(`/${name}$`)), bytes],
@@ -525,7 +556,7 @@ describe('files the page made', () => {
     const shared = keepShared();
     await startApp();
     await download(url, { mimetype: '' });
-    expect(message()).toBeNull();
+    expect(message()).toBe(savedMessage());
     expect(await savedByName(shared)).toEqual([[name, b64(text)]]);
   });
 
@@ -544,7 +575,7 @@ describe('files the page made', () => {
       disposition: null,
       pageName: null,
     });
-    expect(message()).toBeNull();
+    expect(message()).toBe(savedMessage());
     expect(await savedByName(shared)).toEqual([['فایل.html', b64(report)]]);
   });
 
@@ -565,10 +596,26 @@ describe('files the page made', () => {
       session.openFile.mockResolvedValue(false);
       await startApp();
       await download('data:application/x-korvela,abc');
+      await press(strings.openFile);
       expect(message()).toBe(strings.cannotOpenLink);
     });
   });
 });
+
+/**
+ * The file was offered once: in the share sheet (iOS), or saved with "open"
+ * beside it, which the visitor taps (Android), and no second time after.
+ */
+async function expectOfferedOnce(session: ReturnType<typeof fakeWebSession>): Promise<void> {
+  if (Platform.OS === 'ios') {
+    expect(sharing.shareAsync).toHaveBeenCalledTimes(1);
+    return;
+  }
+  await press(strings.openFile);
+  await advance(SAVED_MESSAGE_MS);
+  expect(message()).toBeNull();
+  expect(session.openFile).toHaveBeenCalledTimes(1);
+}
 
 describe('replies the page sends', () => {
   const BLOB = 'blob:https://site.test/1d0f';
@@ -603,9 +650,7 @@ describe('replies the page sends', () => {
     expect(sharing.shareAsync).not.toHaveBeenCalled();
     expect(message()).toBeNull();
     await answerRead(read, good);
-    expect(Platform.OS === 'android' ? session.openFile : sharing.shareAsync).toHaveBeenCalledTimes(
-      1,
-    );
+    await expectOfferedOnce(session);
   });
 
   it('takes one reply per read: a second one changes nothing', async () => {
@@ -616,9 +661,7 @@ describe('replies the page sends', () => {
     const read = reads.last();
     await answerRead(read, good);
     await answerRead(read, good);
-    expect(Platform.OS === 'android' ? session.openFile : sharing.shareAsync).toHaveBeenCalledTimes(
-      1,
-    );
+    await expectOfferedOnce(session);
   });
 
   it('gives each read its own token', async () => {
@@ -684,5 +727,51 @@ describe("the web view's cookie store", () => {
     expect(props.cacheEnabled).toBe(true);
     expect(props.incognito).toBeFalsy();
     expect(props.sharedCookiesEnabled).toBeFalsy();
+  });
+});
+
+describe('a file the page made, once saved', () => {
+  // A page's script can click a link to a blob: or data: file by itself; on
+  // Android opening it would switch the visitor to another app untold.
+  const CSV = 'data:text/csv;charset=utf-8,a%2Cb%0A1%2C2';
+
+  android('on Android', () => {
+    it('says it is saved, with "open" beside it, for 8 s, and opens nothing untapped', async () => {
+      const session = fakeWebSession();
+      await startApp();
+      await download(CSV, { mimetype: '' });
+      expect(message()).toBe(strings.fileSaved);
+      const open = screen.getByRole('button', { name: strings.openFile });
+      expect(open).toBeTruthy();
+      await advance(SAVED_MESSAGE_MS - 1);
+      expect(message()).toBe(strings.fileSaved);
+      await advance(1);
+      expect(message()).toBeNull();
+      expect(screen.queryByRole('button', { name: strings.openFile })).toBeNull();
+      expect(session.openFile).not.toHaveBeenCalled();
+    });
+
+    it('opens the saved file in the app the visitor picks at the tap, and the message goes', async () => {
+      const session = fakeWebSession();
+      await startApp();
+      await download(CSV, { mimetype: '' });
+      await advance(SAVED_MESSAGE_MS / 2);
+      await press(strings.openFile);
+      expect(session.openFile).toHaveBeenCalledTimes(1);
+      const [uri, type] = session.openFile.mock.calls[0]!;
+      expect(type).toBe('text/csv');
+      expect(uri).toEqual(expect.any(String));
+      expect(message()).toBeNull();
+    });
+  });
+
+  ios('on iOS', () => {
+    it('is offered in the share sheet at once, which keeps the visitor in the app', async () => {
+      await startApp();
+      await download(CSV);
+      expect(sharing.shareAsync).toHaveBeenCalledTimes(1);
+      expect(message()).toBeNull();
+      expect(screen.queryByRole('button', { name: strings.openFile })).toBeNull();
+    });
   });
 });

@@ -7,6 +7,16 @@ import { appDownloads } from '../src/platform/downloads';
 import { linkingLinks } from '../src/platform/links';
 import { platformServices, type PlatformServices } from '../src/services';
 
+/** A browser as our Android module names it ("package/activity"). */
+export const CHROME = 'com.android.chrome/com.google.android.apps.chrome.Main';
+
+/** What our Android module lists on a phone whose default browser is Chrome. */
+export const BROWSERS = {
+  activities: [CHROME],
+  defaultPackage: 'com.android.chrome',
+  ownPackage: 'com.korvela.app',
+};
+
 export interface Deferred<T> {
   promise: Promise<T>;
   resolve(value: T): void;

@@ -236,3 +236,25 @@ describe('the type a saved file opens with', () => {
     expect(typeForName(name, type)).toBe(opened);
   });
 });
+
+describe('an extended name in quotes, which RFC 6266 does not allow', () => {
+  // greenbytes' tc2231 "attwithfn2231quot" and "attwithfn2231quot2": browsers
+  // drop such a filename*, and the name comes from the next source.
+  const QUOTED = `filename*="UTF-8''foo-%c3%a4.html"`;
+  it.each`
+    disposition                                                   | pageName       | url                                | name
+    ${`attachment; ${QUOTED}`}                                    | ${null}        | ${null}                            | ${FALLBACK}
+    ${`attachment; ${QUOTED}; filename="foo-ae.html"`}            | ${'page.html'} | ${'https://site.test/address.htm'} | ${'foo-ae.html'}
+    ${`attachment; filename="foo-ae.html"; ${QUOTED}`}            | ${null}        | ${null}                            | ${'foo-ae.html'}
+    ${`attachment; ${QUOTED}`}                                    | ${'page.html'} | ${'https://site.test/address.htm'} | ${'page.html'}
+    ${`attachment; ${QUOTED}`}                                    | ${null}        | ${'https://site.test/address.htm'} | ${'address.htm'}
+    ${`attachment; filename*="foo%20bar.html"`}                   | ${null}        | ${'https://site.test/x.html'}      | ${'x.html'}
+    ${`attachment; ${QUOTED}; filename="${FACTOR_ESCAPED}"`}      | ${null}        | ${null}                            | ${FACTOR}
+    ${`attachment; filename*=UTF-8''foo-%c3%a4.html; filename=x`} | ${null}        | ${null}                            | ${'foo-ä.html'}
+  `(
+    '$disposition, page $pageName, address $url → $name',
+    ({ disposition, pageName, url, name }) => {
+      expect(downloadFileName({ disposition, pageName, url, type: null }, FALLBACK)).toBe(name);
+    },
+  );
+});

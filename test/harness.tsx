@@ -377,7 +377,14 @@ export const expoModules = (globalThis as unknown as { expo: { modules: Record<s
 export function fakeWebSession() {
   const native = {
     flushCookies: jest.fn(async () => true),
-    enqueue: jest.fn<Promise<number | null>, [string, string, string | null]>(async () => 7),
+    // A file of the site answers with itself, no redirect.
+    redirectHop: jest.fn<
+      Promise<{ status: number; location: string | null } | null>,
+      [string, string | null, boolean]
+    >(async () => ({ status: 200, location: null })),
+    enqueue: jest.fn<Promise<number | null>, [string, string, string | null, boolean]>(
+      async () => 7,
+    ),
     status: jest.fn<Promise<{ state: string; mimeType?: string | null }>, [number]>(async () => ({
       state: 'done',
       mimeType: 'application/pdf',

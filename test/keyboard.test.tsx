@@ -120,7 +120,9 @@ function pageAreaBottom(): number {
 
 /** How far the message bar's bottom edge sits above the window's bottom edge. */
 function messageBarBottom(): number {
-  const bar = nearestHost(screen.getByText(strings.cannotOpenLink), 'View');
+  // The bar is the host view that announces its messages.
+  let bar = nearestHost(screen.getByText(strings.cannotOpenLink), 'View');
+  while (bar.props.accessibilityLiveRegion !== 'polite') bar = nearestHost(bar, 'View');
   return StyleSheet.flatten(bar.props.style).bottom as number;
 }
 

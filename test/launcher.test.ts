@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 import { Linking, Platform } from 'react-native';
 
+import { BROWSERS, CHROME } from './fakes';
 import { planIntent } from '../src/platform/intent';
 import { LINKING_TIMEOUT_MS, linkingLauncher } from '../src/platform/launcher';
 import { REFUSAL_MS } from '../src/platform/siteBrowser.ios';
@@ -425,7 +426,8 @@ describe('the launcher with our browsable launcher in the build', () => {
     .modules;
   const native = {
     open: jest.fn<Promise<unknown>, [string]>(),
-    openInBrowser: jest.fn<Promise<unknown>, [string]>(),
+    browsers: jest.fn<Promise<unknown>, []>(),
+    openInBrowser: jest.fn<Promise<unknown>, [string, readonly string[]]>(),
   };
   const opened = () => native.open.mock.calls.map(([url]) => url);
   const inBrowser = () => native.openInBrowser.mock.calls.map(([url]) => url);
@@ -435,6 +437,7 @@ describe('the launcher with our browsable launcher in the build', () => {
   const isSite = (address: string) => /^https:\/\/site\.test\//.test(address);
   beforeEach(() => {
     native.open.mockReset().mockResolvedValue(true);
+    native.browsers.mockReset().mockResolvedValue(BROWSERS);
     native.openInBrowser.mockReset().mockResolvedValue(true);
     installed.BrowsableLauncher = native;
     canOpenURL().mockReset().mockResolvedValue(true);
@@ -479,6 +482,84 @@ describe('the launcher with our browsable launcher in the build', () => {
       await expect(linkingLauncher.open(url, isSite)).resolves.toBe(true);
       expect(inBrowser()).toEqual([opens]);
       expect(opened()).toEqual(url.startsWith('intent:') ? ['zxing://scan/'] : []);
+    });
+
+    // What the system lists for a web address of no host, which App Link
+    // verification leaves alone: after it, a query for the site's own
+    // address would find this app only.
+    const FIREFOX = 'org.mozilla.firefox/org.mozilla.fenix.IntentReceiverActivity';
+    const OWN = 'com.korvela.app/.MainActivity';
+    const RESOLVER = 'android';
+    it.each<[string, unknown, string[] | null]>([
+      [
+        'the default browser alone, when the system names one',
+        {
+          activities: [FIREFOX, CHROME],
+          defaultPackage: 'com.android.chrome',
+          ownPackage: 'com.korvela.app',
+        },
+        [CHROME],
+      ],
+      [
+        "every browser for the chooser, in the system's order, when there is no default",
+        { activities: [FIREFOX, CHROME], defaultPackage: RESOLVER, ownPackage: 'com.korvela.app' },
+        [FIREFOX, CHROME],
+      ],
+      [
+        'the one other browser, without a chooser',
+        { activities: [OWN, FIREFOX], defaultPackage: null, ownPackage: 'com.korvela.app' },
+        [FIREFOX],
+      ],
+      [
+        'never this app, even named as the default',
+        {
+          activities: [OWN, CHROME, FIREFOX],
+          defaultPackage: 'com.korvela.app',
+          ownPackage: 'com.korvela.app',
+        },
+        [CHROME, FIREFOX],
+      ],
+      [
+        "one activity of each browser, the system's first",
+        {
+          activities: [CHROME, 'com.android.chrome/org.chromium.chrome.browser.Other', FIREFOX],
+          defaultPackage: null,
+          ownPackage: 'com.korvela.app',
+        },
+        [CHROME, FIREFOX],
+      ],
+      [
+        'no name that is not "package/activity"',
+        {
+          activities: ['nopackage', '/x', 'com.a/', FIREFOX],
+          defaultPackage: null,
+          ownPackage: null,
+        },
+        [FIREFOX],
+      ],
+      [
+        'nothing when only this app is listed',
+        { activities: [OWN], defaultPackage: null, ownPackage: 'com.korvela.app' },
+        null,
+      ],
+      [
+        'nothing when no browser is listed',
+        { activities: [], defaultPackage: null, ownPackage: 'com.korvela.app' },
+        null,
+      ],
+      [
+        'nothing for an answer of another shape',
+        { activities: CHROME, defaultPackage: null },
+        null,
+      ],
+      ['nothing for no answer', null, null],
+    ])("starts for the site's own address %s", async (_, listed, started) => {
+      native.browsers.mockResolvedValue(listed);
+      const url = 'https://site.test/files/report.pdf';
+      await expect(linkingLauncher.open(url, isSite)).resolves.toBe(started !== null);
+      expect(native.browsers).toHaveBeenCalledTimes(1);
+      expect(native.openInBrowser.mock.calls).toEqual(started ? [[url, started]] : []);
+      expect(opened()).toEqual([]);
     });
 
     it.each`
@@ -541,6 +622,7 @@ describe('the launcher with our browsable launcher in the build', () => {
       ['never answers', () => new Promise<never>(() => {})],
     ])('a module that %s ends as "cannot open"', async (_, behaviour) => {
       native.open.mockImplementation(behaviour);
+      native.browsers.mockImplementation(behaviour);
       native.openInBrowser.mockImplementation(behaviour);
       const settle = async (answer: Promise<boolean>) => {
         await jest.advanceTimersByTimeAsync(LINKING_TIMEOUT_MS);

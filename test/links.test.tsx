@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
+import { BROWSERS } from './fakes';
 import { HOME, advance, fire, flush, startApp, webView } from './harness';
 import { linkingLauncher } from '../src/platform/launcher';
 import { strings } from '../src/strings';
@@ -321,7 +322,8 @@ describe('links no app can open', () => {
       .modules;
     const module = {
       open: jest.fn<Promise<boolean>, [string]>(),
-      openInBrowser: jest.fn<Promise<boolean>, [string]>(),
+      browsers: jest.fn(async () => BROWSERS),
+      openInBrowser: jest.fn<Promise<boolean>, [string, readonly string[]]>(),
     };
     const opened = () => module.open.mock.calls.map(([url]) => url);
     beforeEach(() => {

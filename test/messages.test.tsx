@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -128,5 +128,70 @@ describe('the message bar on screen', () => {
   it('sets its Persian text right to left and right-aligned', () => {
     const { text } = showOnScreen(0);
     expect(text).toMatchObject({ writingDirection: 'rtl', textAlign: 'right' });
+  });
+});
+
+describe("a message's action", () => {
+  function renderBar() {
+    const queue = new MessageQueue();
+    const metrics = {
+      frame: { x: 0, y: 0, width: 360, height: 800 },
+      insets: { top: 24, left: 0, right: 0, bottom: 0 },
+    };
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <MessageBarView queue={queue} />
+      </SafeAreaProvider>,
+    );
+    return queue;
+  }
+
+  it('is a control with a role and a label, set right to left; pressing it runs it once and takes the message away', () => {
+    const queue = renderBar();
+    const run = jest.fn();
+    act(() => {
+      queue.show(strings.fileSaved, 8000, { label: strings.openFile, run });
+      queue.show(strings.cannotOpenLink, 4000);
+    });
+    const control = screen.getByRole('button', { name: strings.openFile });
+    expect(StyleSheet.flatten(screen.getByText(strings.openFile).props.style)).toMatchObject({
+      writingDirection: 'rtl',
+    });
+    act(() => fireEvent.press(control));
+    expect(run).toHaveBeenCalledTimes(1);
+    // The next message shows at once, without a control of its own.
+    expect(screen.getByText(strings.cannotOpenLink)).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+    act(() => queue.act(1));
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs only for the message on screen, and never once its time is up', () => {
+    const queue = new MessageQueue();
+    const first = jest.fn();
+    const second = jest.fn();
+    queue.show('a', 2000, { label: 'x', run: first });
+    queue.show('b', 2000, { label: 'y', run: second });
+    queue.act(2); // still waiting behind "a"
+    expect(second).not.toHaveBeenCalled();
+    expect(queue.current()?.text).toBe('a');
+    jest.advanceTimersByTime(2000);
+    queue.act(1); // "a" is gone
+    expect(first).not.toHaveBeenCalled();
+    expect(queue.current()?.text).toBe('b');
+  });
+
+  it('lets touches through the bar to the page, but for the control', () => {
+    const queue = renderBar();
+    act(() => queue.show(strings.fileSaved, 8000, { label: strings.openFile, run: () => {} }));
+    const bar = screen.UNSAFE_root.findAll(
+      (node: ReactTestInstance) =>
+        typeof node.type === 'string' && node.props.accessibilityLiveRegion === 'polite',
+    )[0]!;
+    expect(bar.props.pointerEvents).toBe('box-none');
+    const textArea = screen.getByText(strings.fileSaved).parent!.parent!;
+    expect(textArea.props.pointerEvents).toBe('none');
+    // Persian order: the text on the right, its control after it, on the left.
+    expect(StyleSheet.flatten(bar.props.style).flexDirection).toBe('row-reverse');
   });
 });

@@ -9,7 +9,7 @@ import { StrictMode } from 'react';
 import { DeviceEventEmitter, Platform } from 'react-native';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
-import { deferred, makeFakes, type Fakes } from './fakes';
+import { BROWSERS, CHROME, deferred, makeFakes, type Fakes } from './fakes';
 import {
   FIRST_FRAME_MS,
   HOME,
@@ -610,7 +610,8 @@ describe("the site's own addresses handed away go to a browser, never back to th
   (Platform.OS === 'android' ? describe : describe.skip)('on Android', () => {
     const module = {
       open: jest.fn<Promise<boolean>, [string]>(),
-      openInBrowser: jest.fn<Promise<boolean>, [string]>(),
+      browsers: jest.fn(async () => BROWSERS),
+      openInBrowser: jest.fn<Promise<boolean>, [string, readonly string[]]>(),
     };
     beforeEach(() => {
       module.open.mockReset().mockResolvedValue(false); // no app for the intent's own target
@@ -627,7 +628,7 @@ describe("the site's own addresses handed away go to a browser, never back to th
       await page.loadStop();
       await action();
       await settle();
-      expect(module.openInBrowser.mock.calls).toEqual([[address]]);
+      expect(module.openInBrowser.mock.calls).toEqual([[address, [CHROME]]]);
       expect(module.open.mock.calls).toEqual(
         name.startsWith('an intent') ? [['zxing://scan/']] : [],
       );

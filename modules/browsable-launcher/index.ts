@@ -1,5 +1,15 @@
 import { requireOptionalNativeModule } from 'expo';
 
+/** What a browser is on the phone, as the system lists it. */
+export interface BrowserList {
+  /** Every activity that takes a web address of no host, as "package/activity". */
+  readonly activities: readonly string[];
+  /** The package of the visitor's default browser, or what answers when none is set. */
+  readonly defaultPackage: string | null;
+  /** This app's own package. */
+  readonly ownPackage: string | null;
+}
+
 /**
  * Our Android module (android/): hands addresses to other apps as a browser
  * does, as a VIEW intent in the BROWSABLE category.
@@ -7,12 +17,15 @@ import { requireOptionalNativeModule } from 'expo';
 export interface BrowsableLauncherModule {
   /** Starts an activity that takes links from the web; answers whether one took the address. */
   open(url: string): Promise<boolean>;
+  /** The browsers on the phone: asked about a web address of no host, which no App Link claims. */
+  browsers(): Promise<BrowserList>;
   /**
-   * Starts a browser, never this app, for an address of the site itself:
-   * the default browser, else the only other app that takes it, else a
-   * chooser without this app. Answers whether one was started.
+   * Starts the browsers' `activities` (as `browsers` names them) for an
+   * address of the site itself: one directly, several in the system's
+   * chooser in the order given. Answers whether one was started; false when
+   * one of them is no browser now, or is this app.
    */
-  openInBrowser(url: string): Promise<boolean>;
+  openInBrowser(url: string, activities: readonly string[]): Promise<boolean>;
 }
 
 /** The module, or null where the app runs without it (Expo Go, iOS, the web). */

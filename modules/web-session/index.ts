@@ -2,6 +2,13 @@ import { requireOptionalNativeModule } from 'expo';
 
 export type DownloadState = 'running' | 'done' | 'failed' | 'gone';
 
+/** One answer to a request whose redirect was not followed. */
+export interface RedirectHop {
+  readonly status: number;
+  /** The Location header as an absolute address, or null. */
+  readonly location: string | null;
+}
+
 /**
  * Our Android module (android/): the web view's session outside the web
  * view. No function rejects.
@@ -10,11 +17,29 @@ export interface WebSessionModule {
   /** Writes the web view's cookie store to disk; answers whether it could. */
   flushCookies(): Promise<boolean>;
   /**
-   * Hands the address to the system's download manager, with the web view's
-   * cookies for it and `userAgent`, to be saved under `fileName` in Downloads;
-   * answers its id, or null when the download manager refused it.
+   * Asks for the address once (a GET, with `userAgent`, and with the web
+   * view's cookies for it when `withCookies`), without following a redirect
+   * or reading the body: the status, and the Location header resolved against
+   * the address. Null when no answer came.
    */
-  enqueue(url: string, fileName: string, userAgent: string | null): Promise<number | null>;
+  redirectHop(
+    url: string,
+    userAgent: string | null,
+    withCookies: boolean,
+  ): Promise<RedirectHop | null>;
+  /**
+   * Hands the address to the system's download manager, with `userAgent` and,
+   * when `withCookies`, the web view's cookies for it, to be saved in
+   * Downloads under the name `fileSegment` encodes (one path segment in
+   * Uri.encode's form: the download manager parses it again); answers its
+   * id, or null when it was refused.
+   */
+  enqueue(
+    url: string,
+    fileSegment: string,
+    userAgent: string | null,
+    withCookies: boolean,
+  ): Promise<number | null>;
   /** Where the download stands, and the type the server sent for it. */
   status(id: number): Promise<{ state: DownloadState; mimeType?: string | null }>;
   /** Deletes the download and its file; answers whether it did. */

@@ -461,12 +461,18 @@ export class _WebViewScreenState {
    * A download. The site's own files need the visitor's session, which
    * another app does not have, and a file the page made (blob:, data:)
    * exists only in the page: the app takes those itself. Every other
-   * download goes to another app by its address.
+   * download goes to another app by its address. `pageUrl` is the page the
+   * main frame shows, as its load events tell; null before the first.
    */
-  readonly onDownload = (url: string, details: DownloadDetails = NO_DETAILS): void => {
+  readonly onDownload = (
+    url: string,
+    details: DownloadDetails = NO_DETAILS,
+    pageUrl: string | null = null,
+  ): void => {
     // A page that starts a download beneath the splash gets it once seen.
-    if (this.holdUntilRevealed(`download ${url}`, () => this.onDownload(url, details))) return;
-    const way = this.downloadWay(url);
+    const again = () => this.onDownload(url, details, pageUrl);
+    if (this.holdUntilRevealed(`download ${url}`, again)) return;
+    const way = this.downloadWay(url, pageUrl);
     if (way === null) {
       void this._openExternal(url);
       return;
@@ -484,6 +490,7 @@ export class _WebViewScreenState {
         controller: this._webViewController,
         stillShown: () => this.stillShown(token),
         handOver: (address) => this._openExternal(address),
+        isSite: this.isSite,
       },
     );
   };
@@ -492,11 +499,15 @@ export class _WebViewScreenState {
   private readonly isSite = (address: string): boolean =>
     this.services.siteLinks.claim(address) !== null;
 
-  private downloadWay(url: string): DownloadWay | null {
+  private downloadWay(url: string, pageUrl: string | null): DownloadWay | null {
     const scheme = schemeOf(url);
     if (scheme === 'blob') return 'blob';
     if (scheme === 'data') return 'data';
-    return this.isSite(url) ? 'session' : null;
+    // The session is the site's: only a page of the site may have a file
+    // fetched with it. A page of another host that the main frame went to
+    // hands the site's file away like any other. Before its first load
+    // event, a web view shows the page the screen opened, always the site's.
+    return this.isSite(url) && this.isSite(pageUrl ?? this.pageUrl) ? 'session' : null;
   }
 
   async _openExternal(text: string): Promise<void> {

@@ -2,7 +2,14 @@
 // the visitor's session, and files the page made (blob: and data:). Loaded
 // when the first such download starts.
 import { downloadFileName, essence, typeForName } from './fileName';
-import type { Downloads, MessageBar, PageFileRead, SaveResult, WebViewController } from './ports';
+import type {
+  Downloads,
+  MessageBar,
+  PageFileRead,
+  SavedFile,
+  SaveResult,
+  WebViewController,
+} from './ports';
 import { delay, withTimeout } from './timeout';
 import { strings } from '../strings';
 
@@ -21,6 +28,8 @@ export const NOTICE_AFTER_MS = 1000;
  */
 export const WATCH_LIMIT_MS = 120_000;
 export const DOWNLOAD_MESSAGE_MS = 4000;
+/** How long the message bar offers to open a file the app saved (Android). */
+export const SAVED_MESSAGE_MS = 8000;
 
 /** How the app takes a download of its own. */
 export type DownloadWay =
@@ -49,11 +58,15 @@ export interface DownloadContext {
   stillShown(): boolean;
   /** The road of downloads from other hosts: the address to another app. */
   handOver(url: string): Promise<void>;
+  /** Whether an address is on the site's hosts. */
+  isSite(address: string): boolean;
 }
 
 const NO_READ: PageFileRead = { kind: 'failed' };
 
-type Outcome = 'done' | 'quiet' | 'failed' | 'too-big' | 'no-app' | 'hand-over';
+/** How a download ended; `saved`: in the app's storage, for the visitor to open. */
+type Outcome =
+  'done' | 'quiet' | 'failed' | 'too-big' | 'hand-over' | { readonly saved: SavedFile };
 
 /** Takes a download and tells the visitor how it went. Never rejects. */
 export async function takeDownload(
@@ -74,10 +87,30 @@ export async function takeDownload(
     return;
   }
   if (!context.stillShown()) return;
-  if (outcome === 'failed') context.messages.show(strings.downloadFailed, DOWNLOAD_MESSAGE_MS);
-  else if (outcome === 'too-big' || outcome === 'no-app') {
+  if (typeof outcome === 'object') {
+    offerToOpen(outcome.saved, context);
+  } else if (outcome === 'failed') {
+    context.messages.show(strings.downloadFailed, DOWNLOAD_MESSAGE_MS);
+  } else if (outcome === 'too-big') {
     context.messages.show(strings.cannotOpenLink, DOWNLOAD_MESSAGE_MS);
   }
+}
+
+/**
+ * "Saved", with "open" beside it: the file opens in another app only when
+ * the visitor taps, never because a page's script clicked a link.
+ */
+function offerToOpen(file: SavedFile, context: DownloadContext): void {
+  context.messages.show(strings.fileSaved, SAVED_MESSAGE_MS, {
+    label: strings.openFile,
+    run: () => {
+      void file.open().then((opened) => {
+        if (!opened && context.stillShown()) {
+          context.messages.show(strings.cannotOpenLink, DOWNLOAD_MESSAGE_MS);
+        }
+      });
+    },
+  });
 }
 
 /** Shows "receiving" from NOTICE_AFTER_MS on, until stopped. */
@@ -117,8 +150,27 @@ async function fetchFile(request: DownloadRequest, context: DownloadContext): Pr
     );
   }
   if (request.way === 'session' && downloads.hasSystemDownloads()) {
-    return systemDownload(request, downloads);
+    const outcome = await systemDownload(request, downloads, context.isSite);
+    if (outcome !== 'cannot') return outcome;
+    // What the download manager could not have (no answer or an error on
+    // the way, a redirect it does not follow, a server that answers it
+    // otherwise than the web view) the page may still read, from its own
+    // origin, with its own session and its browser's rules.
+    return readFromPage(request, context, 'failed');
   }
+  return readFromPage(request, context, request.way === 'session' ? 'hand-over' : 'too-big');
+}
+
+/**
+ * Has the page read the file and saves its bytes. `unreadable`: the outcome
+ * when the page cannot hand it over (too big, or on another origin).
+ */
+async function readFromPage(
+  request: DownloadRequest,
+  context: DownloadContext,
+  unreadable: Outcome,
+): Promise<Outcome> {
+  const { downloads } = context;
   const controller = context.controller;
   const read: PageFileRead = controller
     ? await withTimeout(
@@ -134,7 +186,7 @@ async function fetchFile(request: DownloadRequest, context: DownloadContext): Pr
     case 'elsewhere':
       // A file of the site the page cannot hand over goes where other hosts'
       // files go; one the page made exists nowhere else.
-      return request.way === 'session' ? 'hand-over' : 'too-big';
+      return unreadable;
     default:
       return 'failed';
   }
@@ -156,7 +208,12 @@ async function fetchFile(request: DownloadRequest, context: DownloadContext): Pr
   );
 }
 
-async function systemDownload(request: DownloadRequest, downloads: Downloads): Promise<Outcome> {
+/** The download manager's end; 'cannot': it could not have the file. */
+async function systemDownload(
+  request: DownloadRequest,
+  downloads: Downloads,
+  isSite: (address: string) => boolean,
+): Promise<Outcome | 'cannot'> {
   const fileName = downloadFileName(
     { disposition: request.contentDisposition, url: request.url, type: request.mimeType },
     strings.fileFallbackName,
@@ -165,8 +222,9 @@ async function systemDownload(request: DownloadRequest, downloads: Downloads): P
     url: request.url,
     fileName,
     userAgent: request.userAgent,
+    isSite,
   });
-  if (end.state === 'failed') return 'failed';
+  if (end.state === 'failed') return 'cannot';
   if (end.state === 'gone') return 'quiet';
   if (isPageInsteadOfFile(request.mimeType, end.mimeType, null)) {
     await end.discard();

@@ -131,16 +131,23 @@ function fromHeaderBytes(text: string): string {
   return utf8(Array.from(text, (char) => char.charCodeAt(0))) ?? text;
 }
 
+interface Parameter {
+  readonly value: string;
+  /** Sent as a quoted string. */
+  readonly quoted: boolean;
+}
+
 /** The parameters of a Content-Disposition value (RFC 6266), names in lower case. */
-function dispositionParameters(header: string): Map<string, string> {
-  const parameters = new Map<string, string>();
+function dispositionParameters(header: string): Map<string, Parameter> {
+  const parameters = new Map<string, Parameter>();
   // The disposition type, then `; name=value` pairs; values are tokens or quoted strings.
   const pattern = /;\s*([^\s=;]+)\s*=\s*("(?:[^"\\]|\\.)*"|[^;]*)/g;
   for (const match of header.matchAll(pattern)) {
     const name = match[1]!.toLowerCase();
-    let value = match[2]!.trim();
-    if (value.startsWith('"')) value = value.slice(1, -1).replace(/\\(.)/g, '$1');
-    if (!parameters.has(name)) parameters.set(name, value);
+    const raw = match[2]!.trim();
+    const quoted = raw.startsWith('"');
+    const value = quoted ? raw.slice(1, -1).replace(/\\(.)/g, '$1') : raw;
+    if (!parameters.has(name)) parameters.set(name, { value, quoted });
   }
   return parameters;
 }
@@ -150,13 +157,17 @@ export function nameFromDisposition(header: string | null | undefined): string |
   if (!header) return null;
   const parameters = dispositionParameters(header);
   // RFC 5987: charset'language'percent-encoded bytes; it wins over the plain one.
-  const extended = /^(utf-8|iso-8859-1)'[^']*'(.*)$/i.exec(parameters.get('filename*') ?? '');
+  // Its value is a bare token: in quotes it is invalid (RFC 6266, as Chromium
+  // and Firefox read it), and the name comes from the next source.
+  const star = parameters.get('filename*');
+  const extended =
+    star && !star.quoted ? /^(utf-8|iso-8859-1)'[^']*'(.*)$/i.exec(star.value) : null;
   if (extended) {
     const charset = extended[1]!.toLowerCase() as 'utf-8' | 'iso-8859-1';
     const decoded = percentDecode(extended[2]!, charset);
     if (decoded) return decoded;
   }
-  const plain = parameters.get('filename');
+  const plain = parameters.get('filename')?.value;
   if (!plain) return null;
   const text = fromHeaderBytes(plain);
   // Browsers read percent-escapes in a plain name too, when they decode to UTF-8.

@@ -103,6 +103,8 @@ export interface SystemDownload {
   readonly fileName: string;
   /** The web view's user agent, when the web view told it. */
   readonly userAgent: string | null;
+  /** Whether an address is on the site's hosts, the only ones that get its cookies. */
+  isSite(address: string): boolean;
 }
 
 export type SystemDownloadEnd =
@@ -120,8 +122,14 @@ export interface FileToSave {
   readonly base64: string;
 }
 
-/** Offered: another app or the share sheet has it. No app: nothing on the phone opens it. */
-export type SaveResult = 'offered' | 'no-app' | 'failed';
+/** A file saved in the app's storage, for another app to open when the visitor asks. */
+export interface SavedFile {
+  /** Opens it in the app the visitor picks; answers whether one took it. Never rejects. */
+  open(): Promise<boolean>;
+}
+
+/** Offered: the share sheet has had it (iOS). Saved: it waits for the visitor's "open" (Android). */
+export type SaveResult = 'offered' | 'failed' | { readonly saved: SavedFile };
 
 /** Saves the site's files on the phone. Never rejects. */
 export interface Downloads {
@@ -136,15 +144,32 @@ export interface Downloads {
    * them and hands the bytes over.
    */
   hasSystemDownloads(): boolean;
-  /** Hands the file to the system's download manager and waits for its end. */
+  /**
+   * Hands the file to the system's download manager and waits for its end.
+   * The site's cookies go to the site's hosts only, whatever redirects its
+   * address leads through.
+   */
   systemDownload(file: SystemDownload): Promise<SystemDownloadEnd>;
-  /** Saves the bytes in the app's storage, then offers the file to the visitor. */
+  /**
+   * Saves the bytes in the app's storage, then offers the file to the
+   * visitor: at once in the share sheet (iOS), or for the visitor to open
+   * (Android, where another app would take the visitor out of the page).
+   */
   saveAndOffer(file: FileToSave): Promise<SaveResult>;
 }
 
+/** A control on a message: pressing it runs `run` and takes the message away. */
+export interface MessageAction {
+  readonly label: string;
+  run(): void;
+}
+
 export interface MessageBar {
-  /** Shows `text` for `durationMs`, after those already waiting; returns its early dismissal. */
-  show(text: string, durationMs: number): () => void;
+  /**
+   * Shows `text` for `durationMs`, after those already waiting, with
+   * `action`'s control beside it when given; returns its early dismissal.
+   */
+  show(text: string, durationMs: number, action?: MessageAction): () => void;
   hideCurrent(): void;
 }
 

@@ -2,12 +2,14 @@
 // app takes itself.
 //
 // Android: a file of the site goes to the system's download manager (our
-// module), with the web view's cookies for its address and the page's user
-// agent; it lands in Downloads (Android 10 and newer) or in the app's own
-// folder on the shared storage (Android 9 and older, where Downloads needs a
-// permission the app does not hold), with the system's notification. Bytes
-// the page handed over are saved in the app's cache and opened in the app the
-// visitor picks.
+// module), at the address its redirects lead to and with the web view's
+// cookies for that address only when it is on the site's hosts
+// (downloadTarget), and the page's user agent; it lands in Downloads
+// (Android 10 and newer) or in the app's own folder on the shared storage
+// (Android 9 and older, where Downloads needs a permission the app does not
+// hold), with the system's notification. Bytes the page handed over are
+// saved in the app's cache, and opened in the app the visitor picks when
+// they ask for it.
 //
 // iOS: the page has read the file with its own session; it is saved in the
 // app's cache and offered in the share sheet, then deleted.
@@ -17,9 +19,10 @@ import { requireOptionalNativeModule } from 'expo';
 import { Platform } from 'react-native';
 
 import { webSession } from './session';
+import type { RedirectHop, WebSessionModule } from '../../modules/web-session';
 import { WATCH_LIMIT_MS } from '../home/downloads';
 import type { FileToSave, SaveResult, SystemDownload, SystemDownloadEnd } from '../home/ports';
-import { delay } from '../home/timeout';
+import { delay, withTimeout } from '../home/timeout';
 
 // expo-file-system's native module, reached without the library's JS layer:
 // its File and Directory classes only join paths before these same calls,
@@ -66,11 +69,84 @@ export function hasSystemDownloads(): boolean {
   return webSession() !== null;
 }
 
+/** The most redirects a file's address is followed through, as the Fetch standard allows. */
+export const MAX_REDIRECTS = 20;
+/** How long one look at a redirect may take, in all. */
+export const HOP_LIMIT_MS = 35_000;
+const REDIRECT_STATUSES = [301, 302, 303, 307, 308];
+
+/** Where the download manager fetches a file, and whether it gets the web view's cookies for it. */
+export interface DownloadTarget {
+  readonly url: string;
+  readonly withCookies: boolean;
+}
+
+const isHop = (answer: unknown): answer is RedirectHop =>
+  typeof answer === 'object' &&
+  answer !== null &&
+  Number.isInteger((answer as RedirectHop).status) &&
+  ((answer as RedirectHop).location === null ||
+    typeof (answer as RedirectHop).location === 'string');
+
+/**
+ * The address the download manager gets for a file of the site. It would
+ * send the Cookie header it is given to every redirect it follows, on any
+ * host, so the redirects are looked at here first, one hop at a time and
+ * not followed: each address on the site's hosts is asked with the web
+ * view's cookies for that address. The first address off them goes to the
+ * download manager without cookies (it follows the rest of the way, 308s
+ * aside); one on them that answers with the file itself (a 2xx) goes with
+ * its own. Null when the file cannot be had: an error status, no answer,
+ * a redirect without a Location or too many of them.
+ */
+export async function downloadTarget(
+  session: Pick<WebSessionModule, 'redirectHop'>,
+  file: Pick<SystemDownload, 'url' | 'userAgent' | 'isSite'>,
+): Promise<DownloadTarget | null> {
+  let address = file.url;
+  for (let hop = 0; hop <= MAX_REDIRECTS; hop++) {
+    if (!file.isSite(address)) return { url: address, withCookies: false };
+    const at = address;
+    const answer: unknown = await withTimeout(
+      () => session.redirectHop(at, file.userAgent, true),
+      HOP_LIMIT_MS,
+      null,
+    );
+    if (!isHop(answer)) return null;
+    if (REDIRECT_STATUSES.includes(answer.status)) {
+      if (answer.location === null) return null;
+      address = answer.location;
+      continue;
+    }
+    return answer.status >= 200 && answer.status < 300 ? { url: address, withCookies: true } : null;
+  }
+  return null;
+}
+
+/**
+ * `name` as one path segment in Uri.encode's form, which is encodeURIComponent's
+ * (the same characters kept, UTF-8, upper-case hex); a lone surrogate, which
+ * has no UTF-8, as U+FFFD.
+ */
+export function pathSegment(name: string): string {
+  const wellFormed = Array.from(name, (char) =>
+    char.length === 1 && char >= '\ud800' && char <= '\udfff' ? '\ufffd' : char,
+  ).join('');
+  return encodeURIComponent(wellFormed);
+}
+
 export async function systemDownload(file: SystemDownload): Promise<SystemDownloadEnd> {
   const session = webSession();
   if (!session) return { state: 'failed' };
   try {
-    const id = await session.enqueue(file.url, file.fileName, file.userAgent);
+    const target = await downloadTarget(session, file);
+    if (target === null) return { state: 'failed' };
+    const id = await session.enqueue(
+      target.url,
+      pathSegment(file.fileName),
+      file.userAgent,
+      target.withCookies,
+    );
     if (typeof id !== 'number') return { state: 'failed' };
     // The first look comes early, so that a small file done by then shows no
     // "receiving" message at all.
@@ -149,9 +225,21 @@ export async function saveAndOffer(file: FileToSave): Promise<SaveResult> {
   }
   const session = webSession();
   if (!session) return 'failed';
+  let contentUri: string;
   try {
-    return (await session.openFile(saved.contentUri, file.type)) ? 'offered' : 'no-app';
+    contentUri = saved.contentUri;
   } catch {
     return 'failed';
   }
+  return {
+    saved: {
+      async open() {
+        try {
+          return (await session.openFile(contentUri, file.type)) === true;
+        } catch {
+          return false;
+        }
+      },
+    },
+  };
 }

@@ -36,6 +36,10 @@ async function canOpenOne(url: string): Promise<boolean> {
   return withTimeout(() => Linking.canOpenURL(url), LINKING_TIMEOUT_MS, false);
 }
 
+// The choice of a browser for the site's own addresses loads with the first one.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when first needed
+const browsers = (): typeof import('./browsers') => require('./browsers');
+
 /**
  * Opens one address. The site's own, which the system would hand straight
  * back to this app (it claims them as App Links and universal links), go to
@@ -48,7 +52,9 @@ function openOne(url: string, isSite: (address: string) => boolean): Promise<boo
       const browsable = browsableLauncher();
       const site = isSite(url);
       if (browsable) {
-        return (await (site ? browsable.openInBrowser(url) : browsable.open(url))) === true;
+        return site
+          ? browsers().openSiteInBrowser(browsable, url)
+          : (await browsable.open(url)) === true;
       }
       const browser = site ? siteBrowser() : null;
       if (browser) return browser.open(url);

@@ -35,7 +35,8 @@ export interface PageWebViewHandlers {
   onHttpError(isMainFrame: boolean, statusCode: number | undefined): void;
   /** Must answer at once: Android waits 250 ms, then allows. */
   _handleUrl(url: string | undefined, source: NavigationSource): NavigationDecision;
-  onDownload(url: string, details: DownloadDetails): void;
+  /** `pageUrl`: the page the main frame shows, as its load events told; null before the first. */
+  onDownload(url: string, details: DownloadDetails, pageUrl: string | null): void;
   /** The pull-to-refresh gesture. */
   onRefresh(): unknown;
   /**
@@ -221,7 +222,9 @@ export function pageEvents(
         currentUrl.current = navigation.from;
         handlers.onLoadStop();
       }
-      handlers.onDownload(address, downloadDetails(nativeEvent));
+      // Neither platform tells which frame started it: what the app knows
+      // is the page its main frame shows.
+      handlers.onDownload(address, downloadDetails(nativeEvent), currentUrl.current);
     },
     // Android: the renderer is gone and this WebView may never be used again.
     // Its event carries the web view's usual fields, the address among them.

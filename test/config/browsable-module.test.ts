@@ -29,12 +29,17 @@ describe('the browsable launcher module', () => {
     );
   });
 
-  it('is looked up by the name the module exports, with the functions it exports', () => {
+  it('is looked up by the name the module exports, with the functions and arities it exports', () => {
     const kotlin = read(kotlinFile);
-    const functions = [...kotlin.matchAll(/\bAsyncFunction\("(\w+)"\)/g)].map((m) => m[1]);
-    const declared = [...read(`${dir}/index.ts`).matchAll(/^\s+(\w+)\(url: string\): Promise/gm)];
-    expect(declared.map((m) => m[1]).sort()).toEqual(functions.sort());
-    expect(functions).toHaveLength(2);
+    const arity = (params: string) => (params.trim() === '' ? 0 : params.split(',').length);
+    const functions = [...kotlin.matchAll(/\bAsyncFunction\("(\w+)"\) \{ (.*?)->/g)].map(
+      ([, name, params]) => [name, arity(params!)],
+    );
+    const declared = [...read(`${dir}/index.ts`).matchAll(/^ {2}(\w+)\(([^)]*)\): Promise/gm)].map(
+      ([, name, params]) => [name, arity(params!)],
+    );
+    expect(declared.sort()).toEqual(functions.sort());
+    expect(functions).toHaveLength(3);
 
     const exported = [...kotlin.matchAll(/\bName\("(\w+)"\)/g)].map((m) => m[1]);
     const looked = [

@@ -6,6 +6,7 @@ import {
   CAMERA_USAGE,
   LOCATION_USAGE,
   MICROPHONE_USAGE,
+  PHOTO_LIBRARY_ADD_USAGE,
   PHOTO_LIBRARY_USAGE,
 } from '../../config/build-settings';
 
@@ -78,6 +79,15 @@ describe('file inputs', () => {
       expect(reason).toMatch(/^[\u0600-\u06FF\u200C ،.]+$/);
     }
     expect(new Set(Object.values(reasons)).size).toBe(4);
+  });
+
+  it("gives iOS a Persian reason for the share sheet's saving to Photos", () => {
+    // A file the app saved is offered in the share sheet, whose "Save Image"
+    // and "Save Video" add to the photo library: iOS ends an app that asks
+    // without this reason, at that tap.
+    expect(infoPlist.NSPhotoLibraryAddUsageDescription).toBe(PHOTO_LIBRARY_ADD_USAGE);
+    expect(PHOTO_LIBRARY_ADD_USAGE).toMatch(/^[\u0600-\u06FF\u200C ،.]+$/);
+    expect(PHOTO_LIBRARY_ADD_USAGE).not.toBe(PHOTO_LIBRARY_USAGE);
   });
 
   it('lets Android offer the camera app: the app declares no CAMERA permission', () => {

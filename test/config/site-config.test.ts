@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { configSnapshot } from './config-snapshot';
 import { introspect, introspectJson } from './introspect';
+import { PHOTO_LIBRARY_ADD_USAGE } from '../../config/build-settings';
 import { drawIcon, removeSiteProject, siteProject } from '../site-project';
 
 const PERSIAN = 'فروشگاه نمونه';
@@ -42,6 +43,13 @@ describe('with no site.json', () => {
       ['./plugins/withAppNames', { name: 'Korvela', shortName: 'Korvela' }],
     ],
     [['appConfig', 'extra', 'splashPanel'], '#E11F27'],
+    // Saving to Photos from the share sheet of a saved file needs its own
+    // reason: without it iOS ends the app at "Save Image".
+    [
+      ['appConfig', 'ios', 'infoPlist', 'NSPhotoLibraryAddUsageDescription'],
+      PHOTO_LIBRARY_ADD_USAGE,
+    ],
+    [['ios', 'infoPlist', 'NSPhotoLibraryAddUsageDescription'], PHOTO_LIBRARY_ADD_USAGE],
   ];
 
   it("builds today's app: the same config, manifest, Info.plist and resources, but for the images' paths", () => {

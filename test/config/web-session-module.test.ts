@@ -2,6 +2,7 @@
 // that the app finds it under the name it exports with the functions it
 // declares (a wrong name would quietly leave downloads of the site to other
 // apps), and that the sharing library, used on iOS only, stays out of Android.
+import { AndroidConfig } from 'expo/config-plugins';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -30,14 +31,15 @@ describe('the web session module', () => {
 
   it('is looked up by the name the module exports, with the functions and arities it exports', () => {
     const kotlin = read(kotlinFile);
-    const exported = [...kotlin.matchAll(/\bAsyncFunction\("(\w+)"\) \{ ([^>]*)->/g)].map(
-      ([, name, params]) => [name, params!.trim() === '' ? 0 : params!.split(',').length],
+    const arity = (params: string) => params.split(',').filter((p) => p.trim() !== '').length;
+    const exported = [...kotlin.matchAll(/\bAsyncFunction\("(\w+)"\) \{ (.*?)->/g)].map(
+      ([, name, params]) => [name, arity(params!)],
     );
     const index = read(`${dir}/index.ts`);
     const declared = [...index.matchAll(/^ {2}(\w+)\(([^)]*)\): Promise/gm)].map(
-      ([, name, params]) => [name, params!.trim() === '' ? 0 : params!.split(',').length],
+      ([, name, params]) => [name, arity(params!)],
     );
-    expect(exported.length).toBe(5);
+    expect(exported.length).toBe(6);
     expect(declared.sort()).toEqual(exported.sort());
 
     const names = [...kotlin.matchAll(/\bName\("(\w+)"\)/g)].map((m) => m[1]);
@@ -46,6 +48,34 @@ describe('the web session module', () => {
     );
     expect(names).toHaveLength(1);
     expect(looked).toEqual(names);
+  });
+
+  it("takes a tap on its downloads' notification, from the download provider alone", async () => {
+    // The download provider sends ACTION_NOTIFICATION_CLICKED to the app that
+    // enqueued a download still running (or failed), with setPackage, and
+    // opens nothing itself: without a receiver the tap does nothing.
+    const receiverFile = `${dir}/android/src/main/java/com/korvela/websession/DownloadClickReceiver.kt`;
+    const kotlin = read(receiverFile);
+    const pkg = /^package\s+([\w.]+)/m.exec(kotlin)?.[1];
+    const cls = /^class\s+(\w+)\s*:\s*BroadcastReceiver\(\)/m.exec(kotlin)?.[1];
+    expect(pkg && cls).toBeTruthy();
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      path.join(root, dir, 'android/src/main/AndroidManifest.xml'),
+    );
+    const receivers = manifest.manifest.application?.flatMap((app) => app.receiver ?? []) ?? [];
+    expect(receivers.map((r) => r.$)).toEqual([
+      {
+        'android:name': `${pkg}.${cls}`,
+        // Sent by another app (the provider's process): exported, and
+        // only to a sender that holds the provider's signature permission.
+        'android:exported': 'true',
+        'android:permission': 'android.permission.SEND_DOWNLOAD_COMPLETED_INTENTS',
+      },
+    ]);
+    const actions = receivers[0]!['intent-filter']?.flatMap((filter) =>
+      (filter.action ?? []).map((action) => action.$['android:name']),
+    );
+    expect(actions).toEqual(['android.intent.action.DOWNLOAD_NOTIFICATION_CLICKED']);
   });
 
   it('leaves the sharing library out of Android: it shares, and the app opens files there itself', () => {

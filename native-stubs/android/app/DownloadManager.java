@@ -9,6 +9,11 @@ import android.database.Cursor;
 import android.net.Uri;
 
 public class DownloadManager {
+  // API 9
+  public static final String ACTION_NOTIFICATION_CLICKED =
+      "android.intent.action.DOWNLOAD_NOTIFICATION_CLICKED";
+  // API 9
+  public static final String ACTION_VIEW_DOWNLOADS = "android.intent.action.VIEW_DOWNLOADS";
   public static final String COLUMN_STATUS = "status";
   public static final String COLUMN_MEDIA_TYPE = "media_type";
   public static final int STATUS_PENDING = 1;

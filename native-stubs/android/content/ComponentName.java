@@ -7,9 +7,28 @@ package android.content;
 import android.os.Parcelable;
 
 import androidx.annotation.RecentlyNonNull;
+import androidx.annotation.RecentlyNullable;
 
 public final class ComponentName implements Parcelable {
   public ComponentName(@RecentlyNonNull String pkg, @RecentlyNonNull String cls) {
+    throw new UnsupportedOperationException();
+  }
+
+  // API 1
+  @RecentlyNonNull
+  public String getPackageName() {
+    throw new UnsupportedOperationException();
+  }
+
+  // API 1
+  @RecentlyNonNull
+  public String flattenToString() {
+    throw new UnsupportedOperationException();
+  }
+
+  // API 1
+  @RecentlyNullable
+  public static ComponentName unflattenFromString(@RecentlyNonNull String str) {
     throw new UnsupportedOperationException();
   }
 }

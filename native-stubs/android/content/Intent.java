@@ -37,6 +37,12 @@ public class Intent implements Parcelable {
     throw new UnsupportedOperationException();
   }
 
+  // API 1
+  @RecentlyNullable
+  public String getAction() {
+    throw new UnsupportedOperationException();
+  }
+
   @RecentlyNullable
   public Uri getData() {
     throw new UnsupportedOperationException();

@@ -23,6 +23,16 @@ public abstract class Uri implements Parcelable, Comparable<Uri> {
     throw new UnsupportedOperationException();
   }
 
+  // API 1
+  public static String encode(String s) {
+    throw new UnsupportedOperationException();
+  }
+
+  // API 1
+  public static String decode(String s) {
+    throw new UnsupportedOperationException();
+  }
+
   public Uri normalizeScheme() {
     throw new UnsupportedOperationException();
   }

@@ -14,6 +14,8 @@ import java.util.List;
 
 public abstract class PackageManager {
   public static final int GET_PERMISSIONS = 0x00001000;
+  // API 23
+  public static final int MATCH_ALL = 0x00020000;
   public static final int MATCH_DEFAULT_ONLY = 0x00010000;
   public static final int PERMISSION_GRANTED = 0;
 

@@ -1,9 +1,9 @@
 // Stub of expo.modules.kotlin.objects.ObjectDefinitionBuilder: declarations only, for npm run check:native.
 // Mirrors: node_modules/expo-modules-core/android/src/main/java/expo/modules/kotlin/objects/ObjectDefinitionBuilder.kt
-// The AsyncFunction overloads a lambda of up to three parameters can pick, and the
+// The AsyncFunction overloads a lambda of up to four parameters can pick, and the
 // one of three parameters and a Promise, with the real inline/reified/crossinline
 // modifiers and JVM names. Left out: the converters parameter, Function, Property,
-// Constant, Events, the other overloads for four or more parameters or a Promise,
+// Constant, Events, the other overloads for five or more parameters or a Promise,
 // and AsyncFunction(name)'s builder.
 @file:Suppress("FunctionName")
 
@@ -39,6 +39,13 @@ open class ObjectDefinitionBuilder {
     crossinline body: (p0: P0, p1: P1, p2: P2) -> R
   ): AsyncFunctionComponent = throw UnsupportedOperationException()
 
+  // API 24
+  inline fun <reified R, reified P0, reified P1, reified P2, reified P3> AsyncFunction(
+    name: String,
+    crossinline body: (p0: P0, p1: P1, p2: P2, p3: P3) -> R
+  ): AsyncFunctionComponent = throw UnsupportedOperationException()
+
+  // API 24
   @JvmName("AsyncFunctionWithPromise")
   inline fun <reified R, reified P0, reified P1, reified P2> AsyncFunction(
     name: String,

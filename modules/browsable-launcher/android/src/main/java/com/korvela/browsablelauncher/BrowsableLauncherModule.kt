@@ -14,7 +14,7 @@ import expo.modules.kotlin.modules.ModuleDefinition
  * BROWSABLE category, with no component and no selector, so that only an
  * activity that declared itself openable from a web page can take it.
  * (React Native's Linking sends a plain VIEW intent, which any exported
- * activity with a matching filter takes.) Neither function throws into JS.
+ * activity with a matching filter takes.) No function throws into JS.
  */
 class BrowsableLauncherModule : Module() {
   override fun definition() = ModuleDefinition {
@@ -28,10 +28,19 @@ class BrowsableLauncherModule : Module() {
       start(browsableIntent(url))
     }
 
-    // The site's own address, which the app claims as an App Link: a plain
-    // VIEW intent would come straight back here, so a browser takes it.
-    AsyncFunction("openInBrowser") { url: String ->
-      openInBrowser(url)
+    // What a browser is on this phone: every activity that takes a web
+    // address of no host ("package/activity"), the package of the visitor's
+    // default browser, and this app's own package. Which of them gets the
+    // site's own address is decided in JS (src/platform/browsers.ts).
+    AsyncFunction("browsers") { ->
+      browsers()
+    }
+
+    // The site's own address, which the app claims as an App Link, started
+    // in the browsers' activities named (as browsers() names them): one
+    // directly, several in the system's chooser, in the order given.
+    AsyncFunction("openInBrowser") { url: String, activities: List<String> ->
+      openInBrowser(url, activities)
     }
   }
 
@@ -54,38 +63,42 @@ class BrowsableLauncherModule : Module() {
     }
   }
 
+  private fun browsers(): Map<String, Any?> {
+    val none = mapOf("activities" to emptyList<String>(), "defaultPackage" to null, "ownPackage" to null)
+    val context = appContext.reactContext ?: return none
+    return try {
+      val packageManager = context.packageManager
+      mapOf(
+        "activities" to browserActivities(packageManager).map { it.flattenToString() },
+        "defaultPackage" to defaultBrowser(packageManager),
+        "ownPackage" to context.packageName,
+      )
+    } catch (e: RuntimeException) {
+      none
+    }
+  }
+
   /**
-   * Every activity that takes the address except this app's own, as the
-   * visitor's browser would get it: the default browser when it is one of
-   * them, else the only app left, else the system's chooser without this
-   * app. (Picking one of several browsers for the visitor would overrule
-   * the choice the system leaves to them.)
+   * Starts the named activities for `url`, each by its component, so that
+   * no App Link verification can send the address back to this app. Only
+   * browsers of this moment are started, never this app: a name that is no
+   * longer one (its app was removed meanwhile) fails the whole open.
    */
-  @Suppress("DEPRECATION") // the ResolveInfoFlags overloads need Android 13
-  private fun openInBrowser(url: String): Boolean {
+  private fun openInBrowser(url: String, activities: List<String>): Boolean {
     return try {
       val context = appContext.reactContext ?: return false
-      val own = context.packageName
-      val packageManager = context.packageManager
-      val intent = browsableIntent(url)
-      val activities = packageManager
-        .queryIntentActivities(intent, PackageManager.MATCH_DEFAULT_ONLY)
-        .mapNotNull { it.activityInfo }
-      val others = activities.map { it.packageName }.filter { it != own }.distinct()
-      val browser = defaultBrowser(packageManager, intent)
-      when {
-        others.isEmpty() -> false
-        browser != null && browser in others -> start(intent.setPackage(browser))
-        others.size == 1 -> start(intent.setPackage(others[0]))
-        else -> {
-          val ours = activities
-            .filter { it.packageName == own }
-            .map { ComponentName(it.packageName, it.name) }
-          val chooser = Intent.createChooser(intent, null)
-            .putExtra(Intent.EXTRA_EXCLUDE_COMPONENTS, ours.toTypedArray<Parcelable>())
-          start(chooser)
-        }
+      val browsers = browserActivities(context.packageManager).toSet()
+      val chosen = activities.mapNotNull { ComponentName.unflattenFromString(it) }
+      val usable = chosen.size == activities.size && chosen.all {
+        it in browsers && it.packageName != context.packageName
       }
+      if (chosen.isEmpty() || !usable) return false
+      val intents = chosen.map { browsableIntent(url).setComponent(it) }
+      if (intents.size == 1) return start(intents[0])
+      // The chooser shows its initial intents first, in their order, then its target.
+      val chooser = Intent.createChooser(intents.last(), null)
+        .putExtra(Intent.EXTRA_INITIAL_INTENTS, intents.dropLast(1).toTypedArray<Parcelable>())
+      start(chooser)
     } catch (e: RuntimeException) {
       false
     }
@@ -93,18 +106,32 @@ class BrowsableLauncherModule : Module() {
 }
 
 /**
- * The package of the visitor's default browser: what takes a web address of
- * the same scheme on no host, which no app's link filter claims. Null when
- * the visitor has chosen none (the system's resolver answers then).
+ * A web address on no host: no app's link filter names it, and no App Link
+ * verification applies to it, so what takes it is a browser.
+ */
+private const val NO_HOST = "https://"
+
+/**
+ * Every activity that takes a web address of no host: the browsers. With
+ * MATCH_ALL the system leaves none out (Android 6 and newer; minSdk is 24).
  */
 @Suppress("DEPRECATION") // the ResolveInfoFlags overload needs Android 13
-internal fun defaultBrowser(packageManager: PackageManager, intent: Intent): String? {
-  val scheme = intent.data?.scheme ?: return null
-  val probe = browsableIntent("$scheme://")
-  return packageManager.resolveActivity(probe, PackageManager.MATCH_DEFAULT_ONLY)
+internal fun browserActivities(packageManager: PackageManager): List<ComponentName> =
+  packageManager
+    .queryIntentActivities(browsableIntent(NO_HOST), PackageManager.MATCH_ALL)
+    .mapNotNull { it.activityInfo }
+    .map { ComponentName(it.packageName, it.name) }
+
+/**
+ * The package of the visitor's default browser: what takes a web address of
+ * no host. The system's resolver answers when the visitor has chosen none;
+ * it is no browser, and JS finds it in no browser's list.
+ */
+@Suppress("DEPRECATION") // the ResolveInfoFlags overload needs Android 13
+internal fun defaultBrowser(packageManager: PackageManager): String? =
+  packageManager.resolveActivity(browsableIntent(NO_HOST), PackageManager.MATCH_DEFAULT_ONLY)
     ?.activityInfo
     ?.packageName
-}
 
 /**
  * The VIEW intent a browser sends for a link. The scheme is lowered as Chrome

@@ -1,0 +1,15 @@
+// Stub of android.content.BroadcastReceiver: declarations only, for npm run check:native.
+// Mirrors: Android API reference "BroadcastReceiver"
+// Members the checked sources use; nullability as android.jar marks it
+// (@RecentlyNullable/@RecentlyNonNull, which the check reads as strictly as @Nullable).
+package android.content;
+
+public abstract class BroadcastReceiver {
+  // API 1
+  public BroadcastReceiver() {
+    throw new UnsupportedOperationException();
+  }
+
+  // API 1
+  public abstract void onReceive(Context context, Intent intent);
+}
