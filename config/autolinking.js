@@ -61,8 +61,7 @@ function readPackage(root) {
  */
 function followsSettings(pkg, notifications) {
   return (
-    JSON.stringify(pkg?.expo?.autolinking ?? null) ===
-    JSON.stringify(autolinkingFor(notifications))
+    JSON.stringify(pkg?.expo?.autolinking ?? null) === JSON.stringify(autolinkingFor(notifications))
   );
 }
 

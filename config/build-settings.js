@@ -339,7 +339,11 @@ function checkGoogleServicesFile(root, value, setting, androidPackage) {
   } catch (error) {
     const code = /** @type {NodeJS.ErrnoException} */ (error).code;
     const why =
-      code === 'ENOENT' ? 'which does not exist' : code ? 'which cannot be read' : 'which is not JSON';
+      code === 'ENOENT'
+        ? 'which does not exist'
+        : code
+          ? 'which cannot be read'
+          : 'which is not JSON';
     throw new BuildSettingError(setting, wants, value, `${named}, ${why}`);
   }
   const clients = /** @type {{ client?: unknown }} */ (data ?? {}).client;
@@ -348,7 +352,8 @@ function checkGoogleServicesFile(root, value, setting, androidPackage) {
   );
   if (!packages.includes(androidPackage)) {
     const found = packages.filter((name) => typeof name === 'string');
-    const has = found.length > 0 ? `, which names only ${found.join(', ')}` : ', which names no Android app';
+    const has =
+      found.length > 0 ? `, which names only ${found.join(', ')}` : ', which names no Android app';
     throw new BuildSettingError(setting, wants, value, `${named}${has}`);
   }
   return `./${relative.split(path.sep).join('/')}`;

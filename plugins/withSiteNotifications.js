@@ -21,11 +21,11 @@ const pkg = require('expo-notifications/package.json');
  * @property {string} defaultChannel the channel of a message that names none
  */
 
-/**
- * @type {import('expo/config-plugins').ConfigPlugin<SiteNotificationsProps>}
- * @param {any} config
- */
-const withSiteNotifications = (config, { android, ios, mode, icon = null, color, defaultChannel }) => {
+/** @type {import('expo/config-plugins').ConfigPlugin<SiteNotificationsProps>} */
+const withSiteNotifications = (
+  config,
+  { android, ios, mode, icon = null, color, defaultChannel },
+) => {
   if (android) {
     config = withNotificationsAndroid(config, { icon, color, defaultChannel, sounds: [] });
   }
