@@ -152,6 +152,7 @@ export class SiteNotifications {
   private handedToken: string | null = null;
   private readonly tokenListeners = new Set<(token: PushToken) => void>();
   private prompt: Promise<PageAnswer> | null = null;
+  private tokenRequest: Promise<string | typeof FAILED> | null = null;
   private stops: (() => void)[] = [];
   private readonly seen = new Set<string>();
 
@@ -249,8 +250,13 @@ export class SiteNotifications {
   private async token(): Promise<PageAnswer> {
     const state = await this.state();
     if (state !== 'granted') return state;
-    const token = await this.guard(() => this.push.token(), TOKEN_TIMEOUT_MS);
-    if (typeof token !== 'string' || token === '') return FAILED;
+    // One request at a time (iOS refuses the older of two); one that failed
+    // or timed out is asked anew by the next call.
+    this.tokenRequest ??= this.guard(() => this.push.token(), TOKEN_TIMEOUT_MS).finally(() => {
+      this.tokenRequest = null;
+    });
+    const token = await this.tokenRequest;
+    if (token === FAILED || token === '') return FAILED;
     this.handedToken = token;
     return { platform: this.push.platform, token };
   }

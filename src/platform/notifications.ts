@@ -20,7 +20,7 @@ import {
 } from 'expo-notifications/build/NotificationsEmitter';
 import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
 import { addPushTokenListener } from 'expo-notifications/build/TokenEmitter';
-import { getDevicePushTokenAsync } from 'expo-notifications/build/getDevicePushTokenAsync';
+import PushTokenManager from 'expo-notifications/build/PushTokenManager';
 import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 import { unregisterForNotificationsAsync } from 'expo-notifications/build/unregisterForNotificationsAsync';
 import { Platform } from 'react-native';
@@ -105,8 +105,11 @@ export const expoPush: PushPort = {
   requestPermission: async () =>
     stateOf(await requestPermissionsAsync({ ios: { allowAlert: true, allowSound: true } })),
 
+  // The native call itself: the library's getDevicePushTokenAsync keeps a
+  // failed request and answers every later call with its failure, so one
+  // fetch without a network would fail them all until the app restarts.
   token: async () => {
-    const { data } = await getDevicePushTokenAsync();
+    const data: unknown = await PushTokenManager.getDevicePushTokenAsync?.();
     if (typeof data !== 'string') throw new Error('no token');
     return data;
   },
