@@ -190,3 +190,21 @@ describe('a site.json that turns notifications on', () => {
     }
   });
 });
+
+describe("the pages' API as documented", () => {
+  it('types every call the script offers and the app answers, and names the ready event', () => {
+    const typed = readFileSync(path.join(root, 'docs', 'app-notifications.d.ts'), 'utf8');
+    const api = /export interface AppNotifications \{([\s\S]*?)\n\}/.exec(typed)?.[1] ?? '';
+    const declared = [...api.matchAll(/^ {2}(\w+)\(/gm)].map((m) => m[1]).sort();
+    const script = readFileSync(path.join(root, 'src', 'page', 'notifications.js'), 'utf8');
+    const offered = [...script.matchAll(/^ {8}(\w+): function \(/gm)].map((m) => m[1]).sort();
+    expect(declared).toEqual(offered);
+    const calls = [...script.matchAll(/return call\('(\w+)'\);/g)].map((m) => m[1]).sort();
+    // The calls the app answers (src/home/notifications.ts runs on the phone only).
+    const policy = readFileSync(path.join(root, 'src', 'home', 'notifications.ts'), 'utf8');
+    const answered = /PAGE_CALLS = \[([^\]]*)\] as const/.exec(policy)?.[1] ?? '';
+    expect(calls).toEqual([...answered.matchAll(/'(\w+)'/g)].map((m) => m[1]).sort());
+    expect(typed).toContain('appnotifications: Event;');
+    expect(script).toContain("new Event('appnotifications')");
+  });
+});
