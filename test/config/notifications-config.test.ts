@@ -191,6 +191,49 @@ describe('a site.json that turns notifications on', () => {
   });
 });
 
+type Resolution = { type: string; filePath?: string };
+type MetroConfig = {
+  resolver: { resolveRequest(context: object, name: string, platform: string): Resolution };
+};
+
+/** What `project`'s bundler makes of a require that resolves to `file` there, per platform. */
+function bundled(project: string, file: string): Record<string, string> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const config = require(path.join(project, 'metro.config.js')) as MetroConfig;
+  const filePath = path.join(project, file);
+  const context = { resolveRequest: () => ({ type: 'sourceFile', filePath }) };
+  return Object.fromEntries(
+    ['android', 'ios', 'web'].map((platform) => [
+      platform,
+      config.resolver.resolveRequest(context, `./${path.basename(file)}`, platform).type,
+    ]),
+  );
+}
+
+describe('the bundles', () => {
+  it('carry the code of notifications only for the platforms that have them', () => {
+    const none = bundled(root, 'src/platform/notifications.ts');
+    expect(none).toEqual({ android: 'empty', ios: 'empty', web: 'empty' });
+    expect(bundled(root, 'src/platform/page-notifications.ts')).toEqual(none);
+    // Every other module resolves as it would.
+    expect(bundled(root, 'src/platform/launcher.ts').android).toBe('sourceFile');
+
+    const android = siteProject({
+      site: { androidPackage: 'com.example.shop', googleServicesFile: 'google-services.json' },
+      files: { 'google-services.json': FIREBASE },
+    });
+    try {
+      expect(bundled(android, 'src/platform/notifications.ts')).toEqual({
+        android: 'sourceFile',
+        ios: 'empty',
+        web: 'empty',
+      });
+    } finally {
+      removeSiteProject(android);
+    }
+  });
+});
+
 describe("the pages' API as documented", () => {
   it('types every call the script offers and the app answers, and names the ready event', () => {
     const typed = readFileSync(path.join(root, 'docs', 'app-notifications.d.ts'), 'utf8');
