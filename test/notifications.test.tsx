@@ -318,6 +318,21 @@ describe("the pages' API", () => {
     expect(native.token.getDevicePushTokenAsync).toHaveBeenCalledTimes(2);
   });
 
+  it('holds a prompt that a page asks for beneath the splash until the page is seen', async () => {
+    const reads = watchPageReads();
+    const app = await startApp(() => {}, { splash: 'up' });
+    await page.loadStart();
+    await page.loadStop();
+    const state = await pageCall('permission');
+    const asked = await pageCall('requestPermission');
+    // Reading asks nothing of the visitor: answered at once.
+    expect(answerTo(reads.inject, state)).toBe('prompt');
+    expect(native.permissions.requestPermissionsAsync).not.toHaveBeenCalled();
+    await app.endSplash();
+    expect(native.permissions.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(answerTo(reads.inject, asked)).toBe('granted');
+  });
+
   it('shows one prompt for calls that overlap, and answers each', async () => {
     const { inject } = await startedPage();
     let allow!: (answer: unknown) => void;

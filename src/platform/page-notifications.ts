@@ -30,10 +30,20 @@ export interface PageNotificationsBridge {
   read(data: unknown, sender: unknown): boolean;
   /** Starts injecting with `inject` (the web view's command); returns the stop. */
   attach(inject: (script: string) => void): () => void;
+  /** The visitor sees the page now: a permission prompt asked for beneath the splash may show. */
+  shown(): void;
 }
 
-/** The bridge for one web view, whose script and messages carry `token`. */
-export function pageNotificationsBridge(token: string): PageNotificationsBridge {
+/**
+ * The bridge for one web view, whose script and messages carry `token`. For
+ * a web view beneath the splash, `holdUntil` (wall-clock milliseconds) is
+ * when its pages stop holding what would reach the visitor, unless `shown`
+ * comes first: a prompt the page asks for meanwhile waits until then.
+ */
+export function pageNotificationsBridge(
+  token: string,
+  holdUntil: number | null = null,
+): PageNotificationsBridge {
   const { siteHosts, claimSite } = notifications();
   const hosts = siteHosts();
   const prefix = notificationMessagePrefix(token);
@@ -41,7 +51,20 @@ export function pageNotificationsBridge(token: string): PageNotificationsBridge 
   const deliver = (kind: 'answer' | 'token', values: unknown[]) =>
     inject?.(notificationsDeliveryScript(hosts, kind, values));
 
+  let seen = holdUntil === null;
+  let reveal: () => void = () => {};
+  const revealed = seen
+    ? Promise.resolve()
+    : new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, Math.max(0, holdUntil! - Date.now()));
+        reveal = () => {
+          clearTimeout(timer);
+          resolve();
+        };
+      });
+
   async function answer(request: PageRequest): Promise<void> {
+    if (request.call === 'requestPermission' && !seen) await revealed;
     const running = await withTimeout(() => notifications().whenStarted(), START_WAIT_MS, null);
     const value: PageAnswer = running ? await running.answer(request.call) : 'error';
     deliver('answer', [request.id, value]);
@@ -54,6 +77,10 @@ export function pageNotificationsBridge(token: string): PageNotificationsBridge 
       const request = readPageRequest(data, sender, prefix, claimSite);
       if (request !== null) void answer(request);
       return true;
+    },
+    shown() {
+      seen = true;
+      reveal();
     },
     attach(run) {
       inject = run;

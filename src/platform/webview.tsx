@@ -81,12 +81,16 @@ const notificationsOn = checkNotificationPlatforms(
   Constants.expoConfig?.extra?.notifications,
 ).includes(Platform.OS);
 
-/** The pages' notifications API for one web view; null in a build without notifications. */
-function pageNotifications() {
+/**
+ * The pages' notifications API for one web view; null in a build without
+ * notifications. A web view created beneath the splash holds the pages'
+ * permission prompts until `holdUntil`, as its pages hold their own.
+ */
+function pageNotifications(holdUntil: number | null) {
   if (!notificationsOn) return null;
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- only in builds that have them
   const bridge = require('./page-notifications') as typeof import('./page-notifications');
-  return bridge.pageNotificationsBridge(newToken());
+  return bridge.pageNotificationsBridge(newToken(), holdUntil);
 }
 
 /**
@@ -108,11 +112,11 @@ const PageWebView = memo(function PageWebView({ url, handlers, onTop }: PageWebV
   const source = useMemo(() => ({ uri: url }), []); // eslint-disable-line react-hooks/exhaustive-deps
   // One token per web view; the script text stays the same for its life.
   const watch = useMemo(() => (onTop ? pageTopWatch() : null), []); // eslint-disable-line react-hooks/exhaustive-deps
-  // One per web view too, with a token of its own.
-  const notifications = useMemo(() => pageNotifications(), []);
   // Read once, like the request: a web view created beneath the splash holds
   // its pages until it is seen.
   const holdUntil = useMemo(() => handlers.pageHoldTime(), []); // eslint-disable-line react-hooks/exhaustive-deps
+  // One per web view too, with a token of its own.
+  const notifications = useMemo(() => pageNotifications(holdUntil), [holdUntil]);
   // At each document's start: the blob keeper, the hold while beneath the
   // splash, then (Android) the pull script's first run, which sees the page's
   // shadow roots as they are made.
@@ -177,6 +181,7 @@ const PageWebView = memo(function PageWebView({ url, handlers, onTop }: PageWebV
           view.injectJavaScript(pageFiles().fileReadScript(token, address, limitBytes));
         }),
       pageShown: async () => {
+        notifications?.shown();
         if (holdUntil !== null) run((view) => view.injectJavaScript(PAGE_SHOWN));
       },
     };

@@ -116,6 +116,7 @@ describe('security of the release configuration', () => {
       'src/home/notifications.ts',
       'src/page/notifications.js',
       'src/platform/notifications.ts',
+      'src/platform/page-notifications.ts',
     ]);
     expect(appSource).not.toMatch(/PermissionsAndroid|expo-location/);
     const chromeClient = readFileSync(
