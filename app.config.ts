@@ -3,6 +3,7 @@ import { writeSync } from 'node:fs';
 import { isMainThread } from 'node:worker_threads';
 
 import { siteImagePaths } from './scripts/site-images';
+import { checkAutolinking } from './config/autolinking';
 import {
   ANDROID_PERMISSIONS,
   BLOCKED_ANDROID_PERMISSIONS,
@@ -10,8 +11,10 @@ import {
   CAMERA_USAGE,
   LOCATION_USAGE,
   MICROPHONE_USAGE,
+  NOTIFICATION_CHANNEL,
   PHOTO_LIBRARY_ADD_USAGE,
   PHOTO_LIBRARY_USAGE,
+  PROJECT_ROOT,
   siteSettings,
 } from './config/build-settings';
 
@@ -63,6 +66,11 @@ function appConfig({ config }: ConfigContext): ExpoConfig {
   const { linkHosts } = site;
   // eas.json's development profile sets it; every other build is a release.
   const developmentBuild = process.env.APP_VARIANT === 'development';
+  // Notifications from the site, where site.json turns them on; the native
+  // library is linked in only there (package.json, npm run site-autolinking).
+  const { notifications } = site;
+  checkAutolinking(PROJECT_ROOT, notifications);
+  const notificationPlatforms = (['android', 'ios'] as const).filter((os) => notifications[os]);
 
   return {
     ...config,
@@ -86,10 +94,22 @@ function appConfig({ config }: ConfigContext): ExpoConfig {
       allowBackup: false,
       // The web view's geolocation setting is on: pages may ask for the
       // position, and Android asks the user at that moment.
-      permissions: [...ANDROID_PERMISSIONS],
+      permissions: [
+        ...ANDROID_PERMISSIONS,
+        // Android 13 and later ask the visitor when the page asks for it.
+        ...(notifications.android ? ['android.permission.POST_NOTIFICATIONS'] : []),
+      ],
       // Declared by the project template and by libraries, used by nothing in
       // this app: downloads go to other apps, and nothing draws over them.
-      blockedPermissions: [...BLOCKED_ANDROID_PERMISSIONS],
+      // expo-notifications' boot receiver brings back notifications scheduled
+      // on the phone, and the app schedules none.
+      blockedPermissions: [
+        ...BLOCKED_ANDROID_PERMISSIONS,
+        ...(notifications.android ? ['android.permission.RECEIVE_BOOT_COMPLETED'] : []),
+      ],
+      ...(notifications.googleServicesFile && {
+        googleServicesFile: notifications.googleServicesFile,
+      }),
       intentFilters:
         linkHosts.length === 0
           ? []
@@ -161,6 +181,23 @@ function appConfig({ config }: ConfigContext): ExpoConfig {
       ],
       // The short name under the icon and in the task switcher; the name elsewhere.
       ['./plugins/withAppNames', { name: site.name, shortName: site.shortName }],
+      ...(notificationPlatforms.length === 0
+        ? []
+        : [
+            [
+              './plugins/withSiteNotifications',
+              {
+                android: notifications.android,
+                ios: notifications.ios,
+                // Ad hoc and App Store builds talk to APNs' production service.
+                mode: developmentBuild ? 'development' : 'production',
+                // The icon's shape in white, where the icon has one.
+                ...(images.monochromeIcon && { icon: images.monochromeIcon }),
+                color: brandColor,
+                defaultChannel: NOTIFICATION_CHANNEL,
+              },
+            ] as [string, unknown],
+          ]),
     ],
     extra: {
       ...config.extra,
@@ -171,6 +208,7 @@ function appConfig({ config }: ConfigContext): ExpoConfig {
       // The owner's additions to the sign-in pages the app opens in the
       // system's authentication browser; absent when there are none.
       ...(site.signInPrefixes.length > 0 && { signInPrefixes: site.signInPrefixes }),
+      ...(notificationPlatforms.length > 0 && { notifications: notificationPlatforms }),
     },
   };
 }

@@ -40,6 +40,10 @@ const platformOnly = {
       group: ['**/modules/*', '**/modules/*/**'],
       message: 'Our Expo modules are reached through the adapters in src/platform.',
     },
+    {
+      group: ['expo-notifications', 'expo-notifications/**'],
+      message: 'Use the adapter in src/platform/notifications.',
+    },
     buildOnly,
     nodeOnly,
   ],

@@ -236,6 +236,8 @@ const SITE_KEYS = [
   'androidCertSha256',
   'iosTeamId',
   'signInPrefixes',
+  'googleServicesFile',
+  'iosNotifications',
 ];
 
 /** What a key left out gives: today's app. */
@@ -302,15 +304,15 @@ function pngSize(file) {
 }
 
 /**
- * A square PNG of at least ICON_MIN px inside the project, named relative to
- * site.json: its path as the app config names it, its file and its side.
- * Throws a BuildSettingError otherwise.
+ * A file inside the project, named relative to site.json: its absolute path
+ * and its path from the project's root. Throws a BuildSettingError (wanting
+ * `wants`) for an empty value or one outside the project.
  * @param {string} root the project's folder, which holds site.json
  * @param {unknown} value
  * @param {string} setting where the value came from
+ * @param {string} wants what a good value looks like
  */
-function checkSquarePng(root, value, setting) {
-  const wants = `the path of a square PNG of at least ${ICON_MIN} px, relative to ${SITE_FILE} and inside the project, like site-icon.png`;
+function projectFile(root, value, setting, wants) {
   if (typeof value !== 'string' || value.trim() === '') {
     throw new BuildSettingError(setting, wants, value);
   }
@@ -325,6 +327,20 @@ function checkSquarePng(root, value, setting) {
       `${JSON.stringify(value)}, outside the project`,
     );
   }
+  return { file, relative };
+}
+
+/**
+ * A square PNG of at least ICON_MIN px inside the project, named relative to
+ * site.json: its path as the app config names it, its file and its side.
+ * Throws a BuildSettingError otherwise.
+ * @param {string} root the project's folder, which holds site.json
+ * @param {unknown} value
+ * @param {string} setting where the value came from
+ */
+function checkSquarePng(root, value, setting) {
+  const wants = `the path of a square PNG of at least ${ICON_MIN} px, relative to ${SITE_FILE} and inside the project, like site-icon.png`;
+  const { file, relative } = projectFile(root, value, setting, wants);
   const size = pngSize(file);
   if (typeof size === 'string') {
     throw new BuildSettingError(setting, wants, value, `${JSON.stringify(value)}, ${size}`);
@@ -334,6 +350,60 @@ function checkSquarePng(root, value, setting) {
     throw new BuildSettingError(setting, wants, value, got);
   }
   return { path: `./${relative.split(path.sep).join('/')}`, file, side: size.width };
+}
+
+/**
+ * Firebase's google-services.json for the Android app `androidPackage`,
+ * inside the project: its path as the app config names it. Throws a
+ * BuildSettingError for a file that is missing, is not JSON or names no
+ * Android app of that id (the build's Google Services step would fail later,
+ * and less plainly).
+ * @param {string} root the project's folder, which holds site.json
+ * @param {unknown} value
+ * @param {string} setting where the value came from
+ * @param {string} androidPackage the checked Android application id
+ */
+function checkGoogleServicesFile(root, value, setting, androidPackage) {
+  const wants = `the path of the google-services.json that Firebase gives for the Android app ${androidPackage}, relative to ${SITE_FILE} and inside the project, like google-services.json`;
+  const { file, relative } = projectFile(root, value, setting, wants);
+  const named = JSON.stringify(value);
+  /** @type {unknown} */
+  let data;
+  try {
+    data = JSON.parse(readFileSync(file, 'utf8'));
+  } catch (error) {
+    const code = /** @type {NodeJS.ErrnoException} */ (error).code;
+    const why =
+      code === 'ENOENT'
+        ? 'which does not exist'
+        : code
+          ? 'which cannot be read'
+          : 'which is not JSON';
+    throw new BuildSettingError(setting, wants, value, `${named}, ${why}`);
+  }
+  const clients = /** @type {{ client?: unknown }} */ (data ?? {}).client;
+  const packages = (Array.isArray(clients) ? clients : []).map(
+    (client) => client?.client_info?.android_client_info?.package_name,
+  );
+  if (!packages.includes(androidPackage)) {
+    const found = packages.filter((name) => typeof name === 'string');
+    const has =
+      found.length > 0 ? `, which names only ${found.join(', ')}` : ', which names no Android app';
+    throw new BuildSettingError(setting, wants, value, `${named}${has}`);
+  }
+  return `./${relative.split(path.sep).join('/')}`;
+}
+
+/**
+ * Returns the switch's value when it is true or false; throws a
+ * BuildSettingError otherwise.
+ * @param {unknown} value
+ * @param {string} setting where the value came from
+ * @returns {boolean}
+ */
+function checkSwitch(value, setting) {
+  if (typeof value === 'boolean') return value;
+  throw new BuildSettingError(setting, 'true or false', value);
 }
 
 /**
@@ -477,6 +547,13 @@ function siteSettings({ root = PROJECT_ROOT, env = process.env } = {}) {
   const prints = setting('androidCertSha256');
   const team = setting('iosTeamId');
   const signIn = setting('signInPrefixes');
+  const androidPackage = checkAndroidPackage(app.value, app.from);
+  const firebase = setting('googleServicesFile');
+  const googleServicesFile = firebase.set
+    ? checkGoogleServicesFile(root, firebase.value, firebase.from, androidPackage)
+    : null;
+  const apns = setting('iosNotifications');
+  const iosNotifications = apns.set ? checkSwitch(apns.value, apns.from) : false;
 
   return {
     /** site.json's path, or null when the project has none */
@@ -491,7 +568,7 @@ function siteSettings({ root = PROJECT_ROOT, env = process.env } = {}) {
     icon,
     /** Android's adaptive icon foreground as it is, or null to derive it from the icon */
     maskableIcon: maskable.set ? checkSquarePng(root, maskable.value, maskable.from) : null,
-    androidPackage: checkAndroidPackage(app.value, app.from),
+    androidPackage,
     iosBundleId: checkIosBundleId(bundle.value, bundle.from),
     version: checkVersion(version.value, version.from),
     /** for the site's files only (npm run site-files); null when unset */
@@ -501,6 +578,16 @@ function siteSettings({ root = PROJECT_ROOT, env = process.env } = {}) {
     iosTeamId: team.set ? checkTeamId(team.value, team.from) : null,
     /** the owner's sign-in prefixes beyond SIGN_IN_PREFIXES; none when unset */
     signInPrefixes: signIn.set ? checkSignInPrefixes(signIn.value, signIn.from) : [],
+    /**
+     * Notifications from the site's server, per platform: on Android with
+     * Firebase's file (its path as the app config names it), on iOS with the
+     * switch. Off on both unless site.json turns them on.
+     */
+    notifications: {
+      android: googleServicesFile !== null,
+      ios: iosNotifications,
+      googleServicesFile,
+    },
     /** where each key's value came from, as the messages name it */
     from: Object.fromEntries(SITE_KEYS.map((key) => [key, setting(key).from])),
     warnings,
@@ -524,6 +611,8 @@ module.exports = {
   checkCertFingerprints,
   checkTeamId,
   checkSignInPrefixes,
+  checkGoogleServicesFile,
+  checkSwitch,
   PROJECT_ROOT,
   SITE_FILE,
   SITE_KEYS,

@@ -37,8 +37,8 @@ function send(response, status, file, headers = {}) {
 }
 
 /**
- * The demo site on 127.0.0.1 (`port` 0 picks a free one): its pages, a 404
- * for any other path, a page that answers after SLOW_PAGE_MS, and a file
+ * The demo site on 127.0.0.1 (`port` 0 picks a free one): its pages (the
+ * notifications page among them), a 404 for any other path, a page that answers after SLOW_PAGE_MS, and a file
  * served as a download.
  */
 export function serveDemoSite(port = 0) {
@@ -47,6 +47,7 @@ export function serveDemoSite(port = 0) {
     '/index.html': 'index.html',
     '/demo.css': 'demo.css',
     '/slow': 'slow.html',
+    '/notifications': 'notifications.html',
   };
   const server = createServer((request, response) => {
     const { pathname } = new URL(request.url ?? '/', 'http://demo');

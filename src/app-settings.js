@@ -156,6 +156,33 @@ function checkSignInPrefixList(value) {
   );
 }
 
+// The Android notification channel that the site's notifications arrive
+// in, unless a message names another: the app makes it at every start, and
+// the manifest names it as Firebase's default.
+const NOTIFICATION_CHANNEL = 'site';
+const NOTIFICATION_PLATFORMS = ['android', 'ios'];
+
+/**
+ * The platforms whose builds have notifications from the site, as the app
+ * reads them back from its config (none when the key is absent); throws a
+ * one-line message for anything else.
+ * @param {unknown} value
+ * @returns {string[]}
+ */
+function checkNotificationPlatforms(value) {
+  if (value === undefined) return [];
+  if (
+    Array.isArray(value) &&
+    value.every((platform) => NOTIFICATION_PLATFORMS.includes(platform)) &&
+    new Set(value).size === value.length
+  ) {
+    return [...value];
+  }
+  throw new Error(
+    `notifications must be a list of the platforms android and ios (from site.json), got ${JSON.stringify(value)}`,
+  );
+}
+
 const COLOR = /^#[0-9A-Fa-f]{6}$/;
 
 /**
@@ -197,4 +224,6 @@ module.exports = {
   SIGN_IN_PREFIXES,
   isSignInPrefix,
   checkSignInPrefixList,
+  NOTIFICATION_CHANNEL,
+  checkNotificationPlatforms,
 };

@@ -1,12 +1,13 @@
 import Constants from 'expo-constants';
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import {
   SIGN_IN_PREFIXES,
   checkHomeUrl,
   checkLinkHostList,
+  checkNotificationPlatforms,
   checkSignInPrefixList,
 } from './app-settings';
 import { colors } from './colors';
@@ -44,6 +45,10 @@ export const signInPrefixes: readonly string[] = [
   ...SIGN_IN_PREFIXES,
   ...checkSignInPrefixList(Constants.expoConfig?.extra?.signInPrefixes),
 ];
+/** Whether this build has notifications from the site (site.json turns them on per platform). */
+export const notificationsOn: boolean = checkNotificationPlatforms(
+  Constants.expoConfig?.extra?.notifications,
+).includes(Platform.OS);
 
 export const INITIAL_ROUTE = '/';
 
@@ -61,6 +66,8 @@ export const routes: RouteTable = {
 /** The web page screen starts beneath the splash, so that its page loads meanwhile. */
 export const routesBeneath: RoutesBeneath = { '/': '/home' };
 
+type Notifications = typeof import('./platform/notifications');
+
 interface MyAppProps {
   /** The platform; tests pass fakes. */
   services?: PlatformServices;
@@ -70,9 +77,44 @@ interface MyAppProps {
 export function MyApp({ services = platformServices, onStackChange }: MyAppProps) {
   const messages = useMemo(() => new MessageQueue(), []);
   const siteLinks = useMemo(() => new IncomingLinks(services.links, linkHosts), [services.links]);
+  // A tapped notification may have started the app too: its page is the
+  // first one, so the screen waits for it as for the system's link.
+  const notificationsStarted = useMemo(
+    () => (notificationsOn ? siteLinks.holdStart() : null),
+    [siteLinks],
+  );
   // From the first frame on: the web page screen waits for the link that
   // started the app, so that its first web view opens it instead of home.
   useEffect(() => siteLinks.start(), [siteLinks]);
+  useEffect(() => {
+    if (notificationsStarted === null) return;
+    // Right after the splash's first frame, at every start: the library,
+    // the banner, the channel and the tap listener, before any notification
+    // can arrive.
+    let stop: (() => void) | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        try {
+          // eslint-disable-next-line @typescript-eslint/no-require-imports -- after the first frame
+          const { startNotifications } = require('./platform/notifications') as Notifications;
+          stop = startNotifications({
+            openInApp: (address) => siteLinks.open(address),
+            launcher: services.launcher,
+            messages,
+          });
+        } catch {
+          // No library in this build (Expo Go): the app runs without.
+        }
+        notificationsStarted();
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+      stop?.();
+    };
+  }, [notificationsStarted, siteLinks, services.launcher, messages]);
   const screenServices = useMemo(
     () => ({ ...services, messages, siteLinks, signInPrefixes }),
     [services, messages, siteLinks],

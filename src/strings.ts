@@ -26,6 +26,8 @@ export const strings = {
   openFile: 'باز کردن',
   /** The name of a saved file whose own name is unknown or unusable. */
   fileFallbackName: 'فایل',
+  /** Android's channel for the site's notifications, as the phone's settings list it. */
+  notificationChannel: 'اعلان\u200cها',
 } as const;
 
 export type StringName = keyof typeof strings;

@@ -52,6 +52,10 @@ export class IncomingLinks implements SiteLinks {
   private heardLink = false;
   private known = false;
   private readonly startListeners = new Set<() => void>();
+  // Other sources of the starting link still to report (a tapped
+  // notification, read after the first frame), and whether the system has.
+  private holds = 0;
+  private initialAnswered = false;
 
   constructor(
     private readonly links: Links,
@@ -74,13 +78,41 @@ export class IncomingLinks implements SiteLinks {
         clearTimeout(giveUp);
         const address = text === null ? null : this.claim(text);
         if (address !== null && !this.heardLink) this.deliver(address);
-        this.markStartKnown();
+        this.initialAnswered = true;
+        if (this.holds === 0) this.markStartKnown();
       });
     }
     return unsubscribe;
   }
 
   readonly startKnown = (): boolean => this.known;
+
+  /**
+   * Keeps the start unknown until the returned release too: for a source of
+   * the starting link that reports after the first frame. The start's wait
+   * (START_LINK_WAIT_MS) ends it all the same.
+   */
+  holdStart(): () => void {
+    if (this.known) return () => {};
+    this.holds += 1;
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      this.holds -= 1;
+      if (this.holds === 0 && this.initialAnswered) this.markStartKnown();
+    };
+  }
+
+  /**
+   * An address of the site to open that came another way than the system's
+   * links (a tapped notification): the first page when the screen has not
+   * started yet, else a fresh page; newer than the link the app started with.
+   */
+  open(address: string): void {
+    this.heardLink = true;
+    this.deliver(address);
+  }
 
   readonly subscribeStart = (onChange: () => void): (() => void) => {
     this.startListeners.add(onChange);

@@ -7,8 +7,10 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import Constants from 'expo-constants';
 import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
+import type { WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import {
   FAILED_READ,
@@ -21,6 +23,7 @@ import {
 } from './webview-events';
 import { flushWebCookies } from './session';
 import { colors } from '../colors';
+import { checkNotificationPlatforms } from '../app-settings';
 import type { PageFileRead, WebViewController } from '../home/ports';
 import type { PullToRefreshController } from '../home/refresh';
 import { PAGE_SHOWN, pageHoldScript } from '../page/hold';
@@ -72,6 +75,24 @@ function beforeContentScript(scripts: readonly (string | null)[]): string | unde
   return given.length > 0 ? given.join('\n') : undefined;
 }
 
+// Notifications from the site, where site.json turned them on for this
+// platform: the site's pages get their API (src/page/notifications.js).
+const notificationsOn = checkNotificationPlatforms(
+  Constants.expoConfig?.extra?.notifications,
+).includes(Platform.OS);
+
+/**
+ * The pages' notifications API for one web view; null in a build without
+ * notifications. A web view created beneath the splash holds the pages'
+ * permission prompts until `holdUntil`, as its pages hold their own.
+ */
+function pageNotifications(holdUntil: number | null) {
+  if (!notificationsOn) return null;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- only in builds that have them
+  const bridge = require('./page-notifications') as typeof import('./page-notifications');
+  return bridge.pageNotificationsBridge(newToken(), holdUntil);
+}
+
 /**
  * The embedded web view. It is created once per mount with the initial
  * request and settings below, and memoised: the screen's progress, cover and
@@ -96,6 +117,8 @@ const PageWebView = memo(function PageWebView({ url, handlers, onTop }: PageWebV
   // Read once, like the request: a web view created beneath the splash holds
   // its pages until it is seen.
   const holdUntil = useMemo(() => handlers.pageHoldTime(), []); // eslint-disable-line react-hooks/exhaustive-deps
+  // One per web view too, with a token of its own.
+  const notifications = useMemo(() => pageNotifications(holdUntil), [holdUntil]);
   // At each document's start: the blob keeper, the hold while beneath the
   // splash, then (Android) the pull script's first run, which sees the page's
   // shadow roots as they are made.
@@ -105,8 +128,15 @@ const PageWebView = memo(function PageWebView({ url, handlers, onTop }: PageWebV
         KEEP_BLOBS_SCRIPT,
         holdUntil === null ? null : pageHoldScript(holdUntil),
         watch?.script ?? null,
+        notifications?.script ?? null,
       ]),
-    [holdUntil, watch],
+    [holdUntil, watch, notifications],
+  );
+  // At each load end the same again: Android does not promise that the
+  // scripts above ran before the page's own, or at all.
+  const atLoadEnd = useMemo(
+    () => beforeContentScript([watch?.script ?? null, notifications?.script ?? null]),
+    [watch, notifications],
   );
 
   // The events read and write the refs only when the web view sends one.
@@ -115,6 +145,17 @@ const PageWebView = memo(function PageWebView({ url, handlers, onTop }: PageWebV
     // eslint-disable-next-line react-hooks/refs
     () => pageEvents(refs, handlers, onTop, watch),
     [refs, handlers, onTop, watch],
+  );
+  // The pages' notification calls first; every other message as before.
+  const onMessage = useMemo(
+    () =>
+      notifications
+        ? (event: WebViewMessageEvent) => {
+            const { data, url } = event.nativeEvent;
+            if (!notifications.read(data, url)) events.onMessage(event);
+          }
+        : events.onMessage,
+    [notifications, events],
   );
 
   useEffect(() => {
@@ -147,18 +188,23 @@ const PageWebView = memo(function PageWebView({ url, handlers, onTop }: PageWebV
           view.injectJavaScript(pageFiles().fileReadScript(token, address, limitBytes));
         }),
       pageShown: async () => {
+        notifications?.shown();
         if (holdUntil !== null) run((view) => view.injectJavaScript(PAGE_SHOWN));
       },
     };
     handlers.onCreated(controller);
+    const detachNotifications = notifications?.attach((script) =>
+      run((view) => view.injectJavaScript(script)),
+    );
     return () => {
+      detachNotifications?.();
       alive.current = false;
       endReads(pending);
       // A web view going away (error view, a link, a dead page) leaves its
       // session on disk.
       flushWebCookies();
     };
-  }, [handlers, holdUntil]);
+  }, [handlers, holdUntil, notifications]);
 
   return (
     <WebView
@@ -218,10 +264,11 @@ const PageWebView = memo(function PageWebView({ url, handlers, onTop }: PageWebV
       onContentProcessDidTerminate={events.onContentProcessDidTerminate}
       // Android: the gesture's switch follows the page (RefreshableWebView).
       onScroll={onTop ? events.onScroll : undefined}
-      injectedJavaScript={watch?.script}
+      injectedJavaScript={atLoadEnd}
       injectedJavaScriptBeforeContentLoaded={beforeContent}
-      // Our scripts' replies: the pull script's (Android) and file reads'.
-      onMessage={events.onMessage}
+      // Our scripts' replies: the pull script's (Android), file reads' and
+      // the pages' notification calls.
+      onMessage={onMessage}
     />
   );
 });

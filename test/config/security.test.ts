@@ -25,12 +25,21 @@ const sourceFiles = sources(path.join(root, 'src')).map(
 );
 const appSource = sourceFiles.map(([, text]) => text).join('\n');
 
-/** The main manifests of every installed package with Android sources. */
+/**
+ * The main manifests of every installed package with Android sources, but
+ * those that package.json leaves out of Android's autolinking (their
+ * manifests never reach the build).
+ */
 function libraryManifests(): string[] {
+  const excluded: string[] =
+    JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')).expo?.autolinking?.android
+      ?.exclude ?? [];
+  const skipped = new Set(excluded.map((name) => path.join(root, 'node_modules', name)));
   const found: string[] = [];
   const visit = (dir: string, depth: number) => {
     for (const name of readdirSync(dir)) {
       const full = path.join(dir, name);
+      if (skipped.has(full)) continue;
       if (name === 'AndroidManifest.xml' && /android[\\/]src[\\/]main$/i.test(dir))
         found.push(full);
       else if (depth > 0 && !name.startsWith('.') && statSync(full).isDirectory()) {
@@ -99,8 +108,17 @@ describe('security of the release configuration', () => {
 
   it('asks for location only when a page asks, never at start', () => {
     // The web view's geolocation prompt requests the permission; the app's own
-    // code requests none.
-    expect(appSource).not.toMatch(/PermissionsAndroid|requestPermission|expo-location/);
+    // code requests none. (Notifications ask only when a page calls for it.)
+    const asking = sourceFiles.filter(([, text]) =>
+      /PermissionsAndroid|requestPermission|expo-location/.test(text),
+    );
+    expect(asking.map(([file]) => path.relative(root, file)).sort()).toEqual([
+      'src/home/notifications.ts',
+      'src/page/notifications.js',
+      'src/platform/notifications.ts',
+      'src/platform/page-notifications.ts',
+    ]);
+    expect(appSource).not.toMatch(/PermissionsAndroid|expo-location/);
     const chromeClient = readFileSync(
       path.join(
         root,
@@ -117,32 +135,45 @@ describe('security of the release configuration', () => {
     const users = sourceFiles
       .filter(([, text]) => bridgeWords.test(text))
       .map(([file]) => path.relative(root, file));
-    expect(users.sort()).toEqual(['src/page/file-read.js', 'src/page/pull-top.js', ...ADAPTER]);
+    expect(users.sort()).toEqual([
+      'src/page/file-read.js',
+      'src/page/notifications.js',
+      'src/page/pull-top.js',
+      'src/platform/page-notifications.ts',
+      ...ADAPTER,
+    ]);
     // The blob keeper posts nothing and reads nothing: it only delays revoking.
     expect(KEEP_BLOBS_SCRIPT).toMatch(/URL\.revokeObjectURL = later;/);
 
     const adapter = ADAPTER.map((file) => readFileSync(path.join(root, file), 'utf8')).join('\n');
-    // Two scripts at load: the pull script (only with the watch, which exists
-    // only on Android) and the ones before the page's own (the blob keeper,
-    // the hold script for a web view created beneath the splash, and on
-    // Android the pull script's first run); one message handler; no page object.
+    // Two scripts at load: at its end the pull script (only with the watch,
+    // which exists only on Android) and the pages' notifications API (only in
+    // a build that has notifications), and before the page's own the blob
+    // keeper, the hold script for a web view created beneath the splash, and
+    // those two again; one message handler; no page object.
     expect(adapter.match(/injectedJavaScript[\w]*=/g)).toEqual([
       'injectedJavaScript=',
       'injectedJavaScriptBeforeContentLoaded=',
     ]);
-    expect(adapter).toMatch(/injectedJavaScript=\{watch\?\.script\}/);
+    expect(adapter).toMatch(/injectedJavaScript=\{atLoadEnd\}/);
+    expect(adapter).toMatch(
+      /beforeContentScript\(\[watch\?\.script \?\? null, notifications\?\.script \?\? null\]\)/,
+    );
     expect(adapter).toMatch(/injectedJavaScriptBeforeContentLoaded=\{beforeContent\}/);
     expect(adapter).toMatch(
-      /beforeContentScript\(\[\s*KEEP_BLOBS_SCRIPT,\s*holdUntil === null \? null : pageHoldScript\(holdUntil\),\s*watch\?\.script \?\? null,\s*\]\)/,
+      /beforeContentScript\(\[\s*KEEP_BLOBS_SCRIPT,\s*holdUntil === null \? null : pageHoldScript\(holdUntil\),\s*watch\?\.script \?\? null,\s*notifications\?\.script \?\? null,\s*\]\)/,
     );
+    expect(adapter).toMatch(/const notificationsOn = checkNotificationPlatforms\(/);
     expect(adapter.match(/onMessage=/g)).toEqual(['onMessage=']);
     expect(adapter).toMatch(/Platform\.OS === 'android' \?\s*\(\s*<AndroidRefreshableWebView/);
     expect(adapter).not.toMatch(/injectedJavaScriptObject|postMessage\(/);
     // The scripts it runs on demand: a file read, made for one token, and
     // the hold script's release, one fixed text.
+    // And the notifications' deliveries, which the bridge makes.
     expect(adapter.match(/\.injectJavaScript\([^;]*\)/g)).toEqual([
       '.injectJavaScript(pageFiles().fileReadScript(token, address, limitBytes))',
       '.injectJavaScript(PAGE_SHOWN))',
+      '.injectJavaScript(script)),\n    )',
     ]);
     // The handler compares with the pull script's two messages, then hands a
     // reply to the read it names, if one waits; nothing else is read.

@@ -39,6 +39,8 @@ function siteFolder(site?: object | string): string {
   mkdirSync(path.join(dir, 'icons'));
   for (const [name, data] of Object.entries(icons))
     writeFileSync(path.join(dir, 'icons', name), data);
+  for (const [name, text] of Object.entries(FIREBASE_FILES))
+    writeFileSync(path.join(dir, name), text);
   if (site !== undefined) {
     writeFileSync(
       path.join(dir, 'site.json'),
@@ -62,6 +64,28 @@ function failure(site: object | string, env: Record<string, string | undefined> 
   throw new Error('no failure');
 }
 
+/** Firebase's file for an Android app: its project, and one client per app id. */
+const firebaseFile = (...packages: string[]) =>
+  JSON.stringify({
+    project_info: { project_number: '123', project_id: 'shop-example' },
+    client: packages.map((name, at) => ({
+      client_info: {
+        mobilesdk_app_id: `1:123:android:${at}`,
+        android_client_info: { package_name: name },
+      },
+      api_key: [{ current_key: 'AIza-test' }],
+    })),
+    configuration_version: '1',
+  });
+const FIREBASE_FILES: Record<string, string> = {
+  // A Firebase project may hold several apps: the shop's, and the one a CI
+  // build names with ANDROID_PACKAGE below.
+  'google-services.json': firebaseFile('com.example.other', 'com.example.shop', 'org.example.ci'),
+  'other-app.json': firebaseFile('com.example.other'),
+  'no-apps.json': JSON.stringify({ project_info: {} }),
+  'broken.json': '{"client": [',
+};
+
 const SECOND_BRAND = {
   $schema: './site.schema.json',
   homeUrl: 'https://shop.example/fa/',
@@ -84,6 +108,8 @@ const SECOND_BRAND = {
     'https://login.shop.example/*/authorize',
     'https://login.shop.example/*/authorize',
   ],
+  googleServicesFile: 'google-services.json',
+  iosNotifications: true,
 };
 
 describe('site.json', () => {
@@ -106,6 +132,7 @@ describe('site.json', () => {
         androidCertSha256: null,
         iosTeamId: null,
         signInPrefixes: [],
+        notifications: { android: false, ios: false, googleServicesFile: null },
         warnings: [],
       });
       expect(settings.file === null).toBe(site === undefined);
@@ -130,6 +157,7 @@ describe('site.json', () => {
       androidCertSha256: [PRINT],
       iosTeamId: 'A1B2C3D4E5',
       signInPrefixes: ['https://login.shop.example/*/authorize'],
+      notifications: { android: true, ios: true, googleServicesFile: './google-services.json' },
       warnings: [],
     });
     // Every key but $schema gave its value.
@@ -170,6 +198,8 @@ describe('site.json', () => {
     expect(settingsOf({ homeUrl: 'https://shop.example:8443/' }).linkHosts).toEqual([]);
   });
 
+  const FIREBASE_WANTS =
+    'must be the path of the google-services.json that Firebase gives for the Android app com.example.shop, relative to site.json and inside the project, like google-services.json, got';
   const ICON_WANTS =
     'must be the path of a square PNG of at least 180 px, relative to site.json and inside the project, like site-icon.png, got';
   // `schema`: whether site.schema.json can tell (it knows no files).
@@ -177,7 +207,7 @@ describe('site.json', () => {
     site                                                                             | message                                                                                                                                       | schema
     ${'{"name": "x",}'}                                                              | ${/^site\.json must be JSON, got .*JSON.*$/}                                                                                                  | ${false}
     ${'[]'}                                                                          | ${'site.json must be a JSON object of settings, got a list'}                                                                                  | ${true}
-    ${{ brandColour: '#1565C0' }}                                                    | ${/^site\.json must be an object of the keys \$schema, homeUrl, .*, signInPrefixes only, got the unknown key "brandColour"$/}                 | ${true}
+    ${{ brandColour: '#1565C0' }}                                                    | ${/^site\.json must be an object of the keys \$schema, homeUrl, .*, iosNotifications only, got the unknown key "brandColour"$/}               | ${true}
     ${{ homeUrl: 'http://shop.example/' }}                                           | ${'homeUrl in site.json must be an absolute https address (https://host/...), got "http://shop.example/"'}                                    | ${true}
     ${{ homeUrl: 'shop.example' }}                                                   | ${'homeUrl in site.json must be an absolute https address (https://host/...), got "shop.example"'}                                            | ${true}
     ${{ name: '' }}                                                                  | ${'name in site.json must be a name of one line that is not empty, got ""'}                                                                   | ${true}
@@ -218,6 +248,13 @@ describe('site.json', () => {
     ${{ signInPrefixes: ['https://login.example/v*/authorize'] }}                    | ${/^signInPrefixes in site\.json must be a list of https address prefixes .*, got \[".*v\*.*"\]$/}                                            | ${true}
     ${{ signInPrefixes: ['https://Login.example/authorize'] }}                       | ${/^signInPrefixes in site\.json must be a list of https address prefixes .*, got \["https:\/\/Login.*"\]$/}                                  | ${true}
     ${{ signInPrefixes: ['https://10.0.0.1/authorize'] }}                            | ${/^signInPrefixes in site\.json must be a list of https address prefixes .*, got \["https:\/\/10\.0\.0\.1\/authorize"\]$/}                   | ${false}
+    ${{ androidPackage: 'com.example.shop', googleServicesFile: 'missing.json' }}    | ${`googleServicesFile in site.json ${FIREBASE_WANTS} "missing.json", which does not exist`}                                                   | ${false}
+    ${{ androidPackage: 'com.example.shop', googleServicesFile: 'broken.json' }}     | ${`googleServicesFile in site.json ${FIREBASE_WANTS} "broken.json", which is not JSON`}                                                       | ${false}
+    ${{ androidPackage: 'com.example.shop', googleServicesFile: 'other-app.json' }}  | ${`googleServicesFile in site.json ${FIREBASE_WANTS} "other-app.json", which names only com.example.other`}                                   | ${false}
+    ${{ androidPackage: 'com.example.shop', googleServicesFile: 'no-apps.json' }}    | ${`googleServicesFile in site.json ${FIREBASE_WANTS} "no-apps.json", which names no Android app`}                                             | ${false}
+    ${{ androidPackage: 'com.example.shop', googleServicesFile: '../g.json' }}       | ${`googleServicesFile in site.json ${FIREBASE_WANTS} "../g.json", outside the project`}                                                       | ${false}
+    ${{ androidPackage: 'com.example.shop', googleServicesFile: '' }}                | ${`googleServicesFile in site.json ${FIREBASE_WANTS} ""`}                                                                                     | ${true}
+    ${{ iosNotifications: 'yes' }}                                                   | ${'iosNotifications in site.json must be true or false, got "yes"'}                                                                           | ${true}
   `('stops on $site with one line', ({ site, message, schema: judged }) => {
     const line = failure(site);
     expect(line).not.toContain('\n');
