@@ -263,7 +263,8 @@ android("on Android, the name as the download manager's path reads it", () => {
 
 android('on Android, a file the download manager could not have', () => {
   // expo-file-system's own stand-in for its native module, where the native
-  // runtime installs it: the page's bytes are saved in the app's cache.
+  // runtime installs it: the page's bytes are written to the app's cache,
+  // and our module copies them to the phone's Downloads.
   const fileSystem = jest.requireActual<{ __resetMockFileSystem(): void }>(
     '../node_modules/expo-file-system/mocks/FileSystem',
   );
@@ -298,6 +299,10 @@ android('on Android, a file the download manager could not have', () => {
     expect(read.url).toBe(FILE);
     expect(read.script).toContain("credentials: 'same-origin'");
     await answerRead(read, pdfFromPage);
+    // In the phone's Downloads, as the download manager would have saved it.
+    expect(session.downloads).toEqual([
+      expect.objectContaining({ name: 'invoice-42.pdf', type: 'application/pdf', base64: PDF }),
+    ]);
     expect(screen.getByText(strings.fileSaved)).toBeTruthy();
     expect(screen.queryByText(strings.downloadFailed)).toBeNull();
   });

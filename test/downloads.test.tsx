@@ -2,12 +2,15 @@
 // sends it, our Android module and Expo's sharing module faked where the
 // native runtime installs them (globalThis.expo.modules), expo-file-system's
 // own in-memory stand-in for its native module, and the page's replies to a
-// read arriving as each platform delivers messages.
+// read arriving as each platform delivers messages. On Android a file the
+// app saves itself goes on from its cache to the phone's Downloads (our
+// module's saveToDownloads, whose fake keeps what it was given).
 import { screen } from '@testing-library/react-native';
 import { File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
+import { deferred } from './fakes';
 import {
   advance,
   answerRead,
@@ -115,11 +118,14 @@ function keepShared(): [string, string][] {
   return shared;
 }
 
-/** The files the app saved, as [name, bytes]: Android's in its cache, iOS's as the sheet got them. */
-async function savedByName(shared: [string, string][]): Promise<[string, string][]> {
+/** The files the app saved, as [name, bytes]: Android's in Downloads, iOS's as the sheet got them. */
+function savedByName(shared: [string, string][]): [string, string][] {
   if (Platform.OS === 'ios') return shared;
-  return Object.entries(await savedFiles()).map(([path, bytes]) => [nameIn(path), bytes]);
+  return downloaded().map(({ name, base64 }) => [name, base64]);
 }
+
+/** What our Android module saved in the phone's Downloads. */
+const downloaded = () => (expoModules.WebSession as ReturnType<typeof fakeWebSession>).downloads;
 
 /** The files saved in the app's cache, with their bytes in base64. */
 async function savedFiles(): Promise<Record<string, string>> {
@@ -498,12 +504,9 @@ describe('files the page made', () => {
       expect(message()).toBe(strings.fileSaved);
       expect(session.openFile).not.toHaveBeenCalled();
       await press(strings.openFile);
-      expect(session.openFile).toHaveBeenCalledTimes(1);
-      const [uri, type] = session.openFile.mock.calls[0]!;
-      expect(type).toBe('text/csv');
-      expect(typeof uri).toBe('string');
-      expect(Object.entries(await savedFiles())).toEqual([
-        [expect.stringMatching(/^\/\d+\/گزارش\.csv$/), '2LPYp9mE2KfZhQosMQo='],
+      expect(session.openFile.mock.calls).toEqual([[downloaded()[0]!.uri, 'text/csv']]);
+      expect(downloaded()).toEqual([
+        expect.objectContaining({ name: 'گزارش.csv', base64: '2LPYp9mE2KfZhQosMQo=' }),
       ]);
     } else {
       expect(nameIn(sharing.shareAsync.mock.calls[0]![0])).toBe('گزارش.csv');
@@ -537,9 +540,7 @@ describe('files the page made', () => {
       expect(session.openFile).not.toHaveBeenCalled();
       await press(strings.openFile);
       expect(session.openFile).toHaveBeenCalledTimes(1);
-      expect(Object.entries(await savedFiles())).toEqual([
-        [expect.stringMatching(new RegExp(`/${name}$`)), bytes],
-      ]);
+      expect(savedByName([])).toEqual([[name, bytes]]);
     } else {
       expect(nameIn(sharing.shareAsync.mock.calls[0]![0])).toBe(name);
     }
@@ -557,7 +558,7 @@ describe('files the page made', () => {
     await startApp();
     await download(url, { mimetype: '' });
     expect(message()).toBe(savedMessage());
-    expect(await savedByName(shared)).toEqual([[name, b64(text)]]);
+    expect(savedByName(shared)).toEqual([[name, b64(text)]]);
   });
 
   it('saves a web page the page made: only a file of the site can come back as a page instead', async () => {
@@ -576,7 +577,7 @@ describe('files the page made', () => {
       pageName: null,
     });
     expect(message()).toBe(savedMessage());
-    expect(await savedByName(shared)).toEqual([['فایل.html', b64(report)]]);
+    expect(savedByName(shared)).toEqual([['فایل.html', b64(report)]]);
   });
 
   it('says it cannot open a data: file over the limit, and saves nothing', async () => {
@@ -751,27 +752,88 @@ describe('a file the page made, once saved', () => {
       expect(session.openFile).not.toHaveBeenCalled();
     });
 
-    it('opens the saved file in the app the visitor picks at the tap, and the message goes', async () => {
+    it('opens the copy in Downloads in the app the visitor picks at the tap, and the message goes', async () => {
       const session = fakeWebSession();
       await startApp();
       await download(CSV, { mimetype: '' });
       await advance(SAVED_MESSAGE_MS / 2);
       await press(strings.openFile);
-      expect(session.openFile).toHaveBeenCalledTimes(1);
-      const [uri, type] = session.openFile.mock.calls[0]!;
-      expect(type).toBe('text/csv');
-      expect(uri).toEqual(expect.any(String));
+      // The address our module answered for the copy, not the cache's.
+      expect(session.openFile.mock.calls).toEqual([
+        ['content://media/external/downloads/100', 'text/csv'],
+      ]);
       expect(message()).toBeNull();
     });
+
+    it("says it is saved only once the copy is in the phone's Downloads, and keeps none in its cache", async () => {
+      const session = fakeWebSession();
+      const saving = deferred<void>();
+      const save = session.saveToDownloads.getMockImplementation()!;
+      session.saveToDownloads.mockImplementationOnce(async (...args) => {
+        const uri = await save(...args);
+        return saving.promise.then(() => uri);
+      });
+      await startApp();
+      await download(CSV, { mimetype: '' });
+      // Our module is handed the cache copy, by its file: address, with the
+      // name and type the app chose.
+      expect(session.saveToDownloads.mock.calls).toEqual([
+        [
+          expect.stringMatching(/^file:\/\/.*\/downloads\/\d+\/%D9%81%D8%A7%DB%8C%D9%84\.csv$/),
+          'فایل.csv',
+          'text/csv',
+        ],
+      ]);
+      expect(downloaded()).toEqual([expect.objectContaining({ base64: 'YSxiCjEsMg==' })]);
+      expect(message()).toBeNull();
+      saving.resolve();
+      await flush();
+      expect(message()).toBe(strings.fileSaved);
+      expect(await savedFiles()).toEqual({});
+    });
+
+    it.each<[string, (session: ReturnType<typeof fakeWebSession>) => void]>([
+      ['saved nothing', (session) => session.saveToDownloads.mockResolvedValue(null)],
+      [
+        'broke off',
+        (session) =>
+          session.saveToDownloads.mockRejectedValue(new Error('No space left on device')),
+      ],
+      [
+        'answered a file: address, which no other app may be handed',
+        (session) =>
+          session.saveToDownloads.mockResolvedValue('file:///storage/emulated/0/Download/فایل.csv'),
+      ],
+      [
+        'answered no address at all',
+        (session) =>
+          session.saveToDownloads.mockResolvedValue({ uri: 'content://x/1' } as unknown as string),
+      ],
+    ])(
+      'says that it failed, offers nothing to open and keeps no copy, when our module %s',
+      async (_, fault) => {
+        const session = fakeWebSession();
+        fault(session);
+        await startApp();
+        await download(CSV, { mimetype: '' });
+        expect(session.saveToDownloads).toHaveBeenCalledTimes(1);
+        expect(message()).toBe(strings.downloadFailed);
+        expect(screen.queryByRole('button', { name: strings.openFile })).toBeNull();
+        expect(session.openFile).not.toHaveBeenCalled();
+        expect(await savedFiles()).toEqual({});
+      },
+    );
   });
 
   ios('on iOS', () => {
     it('is offered in the share sheet at once, which keeps the visitor in the app', async () => {
+      const session = fakeWebSession();
       await startApp();
       await download(CSV);
       expect(sharing.shareAsync).toHaveBeenCalledTimes(1);
       expect(message()).toBeNull();
       expect(screen.queryByRole('button', { name: strings.openFile })).toBeNull();
+      expect(session.saveToDownloads).not.toHaveBeenCalled();
     });
   });
 });

@@ -375,6 +375,7 @@ export const expoModules = (globalThis as unknown as { expo: { modules: Record<s
 
 /** A stand-in for our Android module `WebSession`, recording every call. */
 export function fakeWebSession() {
+  const downloads: { name: string; type: string; base64: string; uri: string }[] = [];
   const native = {
     flushCookies: jest.fn(async () => true),
     // A file of the site answers with itself, no redirect.
@@ -391,6 +392,18 @@ export function fakeWebSession() {
     })),
     remove: jest.fn<Promise<boolean>, [number]>(async () => true),
     openFile: jest.fn<Promise<boolean>, [string, string]>(async () => true),
+    /** The phone's Downloads: each copy saved there, with the bytes of the file it came from. */
+    downloads,
+    saveToDownloads: jest.fn<Promise<string | null>, [string, string, string]>(
+      async (fileUri, name, type) => {
+        // The file as it is when asked: the app deletes its cache copy after.
+        const { File } = jest.requireActual<typeof import('expo-file-system')>('expo-file-system');
+        const base64 = await new File(fileUri).base64();
+        const uri = `content://media/external/downloads/${100 + downloads.length}`;
+        downloads.push({ name, type, base64, uri });
+        return uri;
+      },
+    ),
   };
   expoModules.WebSession = native;
   return native;

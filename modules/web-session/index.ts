@@ -44,7 +44,16 @@ export interface WebSessionModule {
   status(id: number): Promise<{ state: DownloadState; mimeType?: string | null }>;
   /** Deletes the download and its file; answers whether it did. */
   remove(id: number): Promise<boolean>;
-  /** Opens a saved file (our content address) in the app the visitor picks; answers whether one took it. */
+  /**
+   * Copies a file of the app's cache (`fileUri`, its file: address) into the
+   * phone's Downloads under `name` (a plain base name) with the type
+   * `mimeType`: MediaStore's Downloads from Android 10 on, and before it the
+   * app's own folder on the shared storage, listed among the system's
+   * downloads. Answers the copy's content address, or null when nothing was
+   * saved. A name already taken gets a number (" (1)" before the extension).
+   */
+  saveToDownloads(fileUri: string, name: string, mimeType: string): Promise<string | null>;
+  /** Opens a saved file (a content address of ours) in the app the visitor picks; answers whether one took it. */
   openFile(uri: string, mimeType: string): Promise<boolean>;
 }
 

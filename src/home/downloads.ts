@@ -64,7 +64,7 @@ export interface DownloadContext {
 
 const NO_READ: PageFileRead = { kind: 'failed' };
 
-/** How a download ended; `saved`: in the app's storage, for the visitor to open. */
+/** How a download ended; `saved`: in the phone's Downloads, for the visitor to open. */
 type Outcome =
   'done' | 'quiet' | 'failed' | 'too-big' | 'hand-over' | { readonly saved: SavedFile };
 

@@ -122,13 +122,16 @@ export interface FileToSave {
   readonly base64: string;
 }
 
-/** A file saved in the app's storage, for another app to open when the visitor asks. */
+/** A file saved in the phone's Downloads, for another app to open when the visitor asks. */
 export interface SavedFile {
   /** Opens it in the app the visitor picks; answers whether one took it. Never rejects. */
   open(): Promise<boolean>;
 }
 
-/** Offered: the share sheet has had it (iOS). Saved: it waits for the visitor's "open" (Android). */
+/**
+ * Offered: the share sheet has had it (iOS). Saved: it is in Downloads, and
+ * waits for the visitor's "open" (Android).
+ */
 export type SaveResult = 'offered' | 'failed' | { readonly saved: SavedFile };
 
 /** Saves the site's files on the phone. Never rejects. */
@@ -151,9 +154,10 @@ export interface Downloads {
    */
   systemDownload(file: SystemDownload): Promise<SystemDownloadEnd>;
   /**
-   * Saves the bytes in the app's storage, then offers the file to the
-   * visitor: at once in the share sheet (iOS), or for the visitor to open
-   * (Android, where another app would take the visitor out of the page).
+   * Saves the bytes, then offers the file to the visitor: at once in the
+   * share sheet (iOS), or in the phone's Downloads, where the visitor finds
+   * it later, for the visitor to open (Android, where another app would
+   * take the visitor out of the page).
    */
   saveAndOffer(file: FileToSave): Promise<SaveResult>;
 }

@@ -8,13 +8,17 @@
 // (Android 10 and newer) or in the app's own folder on the shared storage
 // (Android 9 and older, where Downloads needs a permission the app does not
 // hold), with the system's notification. Bytes the page handed over are
-// saved in the app's cache, and opened in the app the visitor picks when
-// they ask for it.
+// written to the app's cache, then copied to the same place by our module
+// (listed among the system's downloads on Android 9 and older), so that the
+// visitor finds them there later; the copy opens in the app the visitor
+// picks when they ask for it.
 //
 // iOS: the page has read the file with its own session; it is saved in the
-// app's cache and offered in the share sheet, then deleted.
+// app's cache and offered in the share sheet.
 //
-// The cache folder (`downloads/`) is emptied at the first save of each run.
+// The cache copy is deleted once the share sheet has had it or it is in
+// Downloads; the cache folder (`downloads/`) is emptied at the first save of
+// each run, for what a run that ended midway left there.
 import { requireOptionalNativeModule } from 'expo';
 import { Platform } from 'react-native';
 
@@ -191,51 +195,64 @@ export async function saveAndOffer(file: FileToSave): Promise<SaveResult> {
   if (!files || /[/\\]/.test(file.name) || file.name === '.' || file.name === '..') {
     return 'failed';
   }
-  let folder: NativeDirectory;
-  let saved: NativeFile;
+  let folder: NativeDirectory | null = null;
   try {
     // A folder of its own per file: two files of one name both keep it.
     saves += 1;
     folder = new files.FileSystemDirectory(`${downloadsFolder(files)}${saves}/`);
     folder.validatePath();
     folder.create({ intermediates: true, idempotent: true });
-    saved = new files.FileSystemFile(`${folder.uri}${encodeURIComponent(file.name)}`);
+    const saved = new files.FileSystemFile(`${folder.uri}${encodeURIComponent(file.name)}`);
     saved.validatePath();
     saved.create({ overwrite: true });
     saved.write(file.base64, { encoding: 'base64' });
+    if (Platform.OS === 'ios') return await offerInShareSheet(saved.uri);
+    return await saveToDownloads(saved.uri, file);
   } catch {
     return 'failed';
-  }
-  if (Platform.OS === 'ios') {
+  } finally {
     try {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when first needed
-      const Sharing = require('expo-sharing') as typeof import('expo-sharing');
-      // Settles when the sheet is closed: whatever the visitor picked has its copy.
-      await Sharing.shareAsync(saved.uri);
-      return 'offered';
+      folder?.delete();
     } catch {
-      return 'failed';
-    } finally {
-      try {
-        folder.delete();
-      } catch {
-        // The first save of the next run empties the folder.
-      }
+      // The first save of the next run empties the folder.
     }
   }
-  const session = webSession();
-  if (!session) return 'failed';
-  let contentUri: string;
+}
+
+async function offerInShareSheet(uri: string): Promise<SaveResult> {
   try {
-    contentUri = saved.contentUri;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when first needed
+    const Sharing = require('expo-sharing') as typeof import('expo-sharing');
+    // Settles when the sheet is closed: whatever the visitor picked has its copy.
+    await Sharing.shareAsync(uri);
+    return 'offered';
   } catch {
     return 'failed';
   }
+}
+
+/**
+ * Android: the cache copy goes to the phone's Downloads (our module), and
+ * "saved" is said only of a copy that is there: our module answered with its
+ * content address, the one kind of address another app may be handed from
+ * Android 7 on.
+ */
+async function saveToDownloads(cacheUri: string, file: FileToSave): Promise<SaveResult> {
+  const session = webSession();
+  if (!session) return 'failed';
+  let answer: unknown;
+  try {
+    answer = await session.saveToDownloads(cacheUri, file.name, file.type);
+  } catch {
+    return 'failed';
+  }
+  if (typeof answer !== 'string' || !/^content:\/\/[^/]+\/./.test(answer)) return 'failed';
+  const savedUri = answer;
   return {
     saved: {
       async open() {
         try {
-          return (await session.openFile(contentUri, file.type)) === true;
+          return (await session.openFile(savedUri, file.type)) === true;
         } catch {
           return false;
         }

@@ -39,7 +39,7 @@ describe('the web session module', () => {
     const declared = [...index.matchAll(/^ {2}(\w+)\(([^)]*)\): Promise/gm)].map(
       ([, name, params]) => [name, arity(params!)],
     );
-    expect(exported.length).toBe(6);
+    expect(exported.length).toBe(7);
     expect(declared.sort()).toEqual(exported.sort());
 
     const names = [...kotlin.matchAll(/\bName\("(\w+)"\)/g)].map((m) => m[1]);

@@ -38,6 +38,25 @@ public class DownloadManager {
     throw new UnsupportedOperationException();
   }
 
+  // API 11
+  public Uri getUriForDownloadedFile(long id) {
+    throw new UnsupportedOperationException();
+  }
+
+  /** @deprecated In API 29, for the MediaStore.Downloads collection. */
+  // API 12
+  @Deprecated
+  public long addCompletedDownload(
+      String title,
+      String description,
+      boolean isMediaScannerScannable,
+      String mimeType,
+      String path,
+      long length,
+      boolean showNotification) {
+    throw new UnsupportedOperationException();
+  }
+
   public static class Query {
     public Query() {
       throw new UnsupportedOperationException();

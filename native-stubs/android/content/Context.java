@@ -24,6 +24,12 @@ public abstract class Context {
 
   public abstract String getPackageName();
 
+  // API 1
+  public abstract ContentResolver getContentResolver();
+
+  // API 1
+  public abstract File getCacheDir();
+
   @RecentlyNullable
   public abstract File getExternalFilesDir(@RecentlyNullable String type);
 

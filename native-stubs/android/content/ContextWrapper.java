@@ -31,6 +31,18 @@ public class ContextWrapper extends Context {
     throw new UnsupportedOperationException();
   }
 
+  // API 1
+  @Override
+  public ContentResolver getContentResolver() {
+    throw new UnsupportedOperationException();
+  }
+
+  // API 1
+  @Override
+  public File getCacheDir() {
+    throw new UnsupportedOperationException();
+  }
+
   @Override
   public File getExternalFilesDir(String type) {
     throw new UnsupportedOperationException();

@@ -4,6 +4,10 @@
 // (@RecentlyNullable/@RecentlyNonNull, which the check reads as strictly as @Nullable).
 package android.provider;
 
+import android.net.Uri;
+
+import androidx.annotation.RecentlyNonNull;
+
 public final class MediaStore {
   public static final String ACTION_IMAGE_CAPTURE = "android.media.action.IMAGE_CAPTURE";
   public static final String ACTION_VIDEO_CAPTURE = "android.media.action.VIDEO_CAPTURE";
@@ -11,5 +15,27 @@ public final class MediaStore {
 
   public MediaStore() {
     throw new UnsupportedOperationException();
+  }
+
+  // API 1
+  public interface MediaColumns {
+    // API 1
+    String DISPLAY_NAME = "_display_name";
+    // API 1
+    String MIME_TYPE = "mime_type";
+    // API 29
+    String IS_PENDING = "is_pending";
+  }
+
+  // API 29
+  public static final class Downloads {
+    // API 29
+    @RecentlyNonNull
+    public static final Uri EXTERNAL_CONTENT_URI = Uri.parse("content://media/external/downloads");
+
+    // API 29
+    private Downloads() {
+      throw new UnsupportedOperationException();
+    }
   }
 }

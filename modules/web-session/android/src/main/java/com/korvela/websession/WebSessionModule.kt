@@ -2,26 +2,36 @@ package com.korvela.websession
 
 import android.app.DownloadManager
 import android.content.ActivityNotFoundException
+import android.content.ContentValues
 import android.content.Context
 import android.content.Intent
 import android.net.Uri
 import android.os.Build
 import android.os.Environment
+import android.provider.MediaStore
 import android.webkit.CookieManager
+import androidx.annotation.RequiresApi
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
+import java.io.File
+import java.io.FileInputStream
+import java.io.FileOutputStream
 import java.io.IOException
 import java.net.HttpURLConnection
 import java.net.MalformedURLException
+import java.net.URI
+import java.net.URISyntaxException
 import java.net.URL
 
 /**
  * The web view's session outside the web view: its cookie store written to
  * disk, files of the site downloaded by the system's download manager with
- * the cookies the web view holds for them, and saved files opened in
- * another app. It reports what it finds (a redirect, a download's state)
- * and does what it is told: which address gets which cookies is decided in
- * JS (src/platform/files.ts). No function throws into JS.
+ * the cookies the web view holds for them, files the page handed over
+ * copied into the phone's Downloads, and saved files opened in another app.
+ * It reports what it finds (a redirect, a download's state, where a copy
+ * went) and does what it is told: which address gets which cookies, and
+ * what the visitor is told, is decided in JS (src/platform/files.ts). No
+ * function throws into JS.
  */
 class WebSessionModule : Module() {
   override fun definition() = ModuleDefinition {
@@ -54,6 +64,12 @@ class WebSessionModule : Module() {
     // Whether the download and its file were removed.
     AsyncFunction("remove") { id: Long ->
       remove(id)
+    }
+
+    // The content address of the copy saved in Downloads, or null when
+    // nothing was saved.
+    AsyncFunction("saveToDownloads") { fileUri: String, name: String, mimeType: String ->
+      saveToDownloads(fileUri, name, mimeType)
     }
 
     // Whether an app took the saved file (a content address of ours).
@@ -184,6 +200,96 @@ class WebSessionModule : Module() {
       false
     }
 
+  /**
+   * Copies a file of the app's cache (a file: address, read as
+   * expo-file-system wrote it) into the phone's Downloads under `name`, a
+   * plain base name, and answers the copy's content address, which another
+   * app opens with a read grant. Null when it was not saved; no half-written
+   * copy is left then.
+   */
+  private fun saveToDownloads(fileUri: String, name: String, mimeType: String): String? {
+    val context = appContext.reactContext ?: return null
+    if (!isPlainName(name) || mimeType.isEmpty()) return null
+    val source = cacheFile(context, fileUri) ?: return null
+    return try {
+      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
+        saveInMediaStore(context, source, name, mimeType)
+      } else {
+        saveInOwnFolder(context, source, name, mimeType)
+      }
+    } catch (e: IOException) {
+      // No space left, or the shared storage went away meanwhile.
+      null
+    } catch (e: RuntimeException) {
+      // IllegalArgumentException, IllegalStateException or SecurityException
+      // from the media or download provider.
+      null
+    }
+  }
+
+  /**
+   * Android 10 and newer: a new item of MediaStore's Downloads collection
+   * (the shared Download folder), which needs no permission for the app's
+   * own files. MediaStore settles the name: one already taken gets a number
+   * ("a.pdf" becomes "a (1).pdf"), and one whose extension is not the
+   * type's gets the type's added.
+   */
+  @RequiresApi(Build.VERSION_CODES.Q)
+  private fun saveInMediaStore(context: Context, source: File, name: String, mimeType: String): String? {
+    val resolver = context.contentResolver
+    val values = ContentValues()
+    values.put(MediaStore.MediaColumns.DISPLAY_NAME, name)
+    values.put(MediaStore.MediaColumns.MIME_TYPE, mimeType)
+    // Other apps see it only once all of it is written.
+    values.put(MediaStore.MediaColumns.IS_PENDING, 1)
+    val item = resolver.insert(MediaStore.Downloads.EXTERNAL_CONTENT_URI, values) ?: return null
+    var saved = false
+    try {
+      val output = resolver.openOutputStream(item) ?: return null
+      output.use { out -> FileInputStream(source).use { it.copyTo(out) } }
+      values.clear()
+      values.put(MediaStore.MediaColumns.IS_PENDING, 0)
+      if (resolver.update(item, values, null, null) != 1) return null
+      saved = true
+      return item.toString()
+    } finally {
+      if (!saved) resolver.delete(item, null, null)
+    }
+  }
+
+  /**
+   * Android 9 and older, where Downloads needs a storage permission the app
+   * does not hold: the app's own folder on the shared storage, where the
+   * download manager saves the site's files too, and an entry in the
+   * system's list of downloads, which opens it later (its content address
+   * is granted to this app, and this app may pass the grant on). No
+   * notification: the app's message tells of it.
+   */
+  @Suppress("DEPRECATION") // addCompletedDownload: MediaStore takes its place from Android 10 on
+  private fun saveInOwnFolder(context: Context, source: File, name: String, mimeType: String): String? {
+    val manager = downloadManager() ?: return null
+    val folder = context.getExternalFilesDir(Environment.DIRECTORY_DOWNLOADS) ?: return null
+    val target = newFile(folder, name) ?: return null
+    var id = -1L
+    var saved = false
+    try {
+      FileInputStream(source).use { input -> FileOutputStream(target).use { input.copyTo(it) } }
+      // Title and description both the name: the list shows the title, and
+      // the download manager refuses an empty description.
+      id = manager.addCompletedDownload(
+        target.name, target.name, false, mimeType, target.absolutePath, target.length(), false,
+      )
+      val uri = if (id >= 0) manager.getUriForDownloadedFile(id) else null
+      saved = uri != null
+      return uri?.toString()
+    } finally {
+      if (!saved) {
+        if (id >= 0) manager.remove(id)
+        target.delete()
+      }
+    }
+  }
+
   private fun openFile(uri: String, mimeType: String): Boolean {
     val intent = Intent(Intent.ACTION_VIEW)
       .setDataAndType(Uri.parse(uri), mimeType)
@@ -215,7 +321,52 @@ private const val HOP_TIMEOUT_MS = 15_000
  */
 internal fun baseName(segment: String): String? {
   val name = Uri.decode(segment) ?: return null
-  if (name.isEmpty() || name == "." || name == "..") return null
-  if (name.any { it == '/' || it == '\\' || it == '\u0000' }) return null
+  if (!isPlainName(name)) return null
   return if (Uri.encode(name) == segment) name else null
+}
+
+/** Whether `name` is one plain base name: no separator, NUL, "." or "..". */
+internal fun isPlainName(name: String): Boolean =
+  name.isNotEmpty() && name != "." && name != ".." &&
+    name.none { it == '/' || it == '\\' || it == '\u0000' }
+
+/**
+ * The file a file: address names, resolved as expo-file-system resolves it
+ * (java.io.File of a java.net.URI), when it is a file inside the app's cache
+ * folder; null for any other address.
+ */
+internal fun cacheFile(context: Context, fileUri: String): File? =
+  try {
+    val file = File(URI(fileUri)).canonicalFile
+    val cache = context.cacheDir.canonicalFile
+    if (file.isFile && file.path.startsWith(cache.path + File.separator)) file else null
+  } catch (e: URISyntaxException) {
+    null
+  } catch (e: IllegalArgumentException) {
+    // Not a file: address, or one with a host, query or fragment.
+    null
+  } catch (e: IOException) {
+    null
+  } catch (e: SecurityException) {
+    null
+  }
+
+/** The most copies of one name in the app's folder: MediaStore's own limit. */
+private const val MAX_COPIES = 32
+
+/**
+ * A new, empty file in `folder` under `name`, or, where that is taken,
+ * "name (1).ext", "name (2).ext" and so on up to MAX_COPIES, as MediaStore
+ * names copies from Android 10 on; null when all are taken. The file system
+ * tells what is taken (the shared storage ignores case).
+ */
+internal fun newFile(folder: File, name: String): File? {
+  val dot = name.lastIndexOf('.')
+  val stem = if (dot > 0) name.substring(0, dot) else name
+  val extension = if (dot > 0) name.substring(dot) else ""
+  for (copy in 0..MAX_COPIES) {
+    val file = File(folder, if (copy == 0) name else "$stem ($copy)$extension")
+    if (file.createNewFile()) return file
+  }
+  return null
 }
