@@ -39,6 +39,10 @@ public class Build {
     public static final int P = 28;
     // API 29
     public static final int Q = 29;
+    // API 33
+    public static final int TIRAMISU = 33;
+    // API 34
+    public static final int UPSIDE_DOWN_CAKE = 34;
 
     // API 4
     public VERSION_CODES() {

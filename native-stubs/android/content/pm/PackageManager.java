@@ -32,6 +32,13 @@ public abstract class PackageManager {
   @RecentlyNonNull
   public abstract List<ResolveInfo> queryIntentActivities(@RecentlyNonNull Intent intent, int flags);
 
+  // API 33
+  @RecentlyNonNull
+  public List<ResolveInfo> queryIntentActivities(
+      @RecentlyNonNull Intent intent, @RecentlyNonNull ResolveInfoFlags flags) {
+    throw new UnsupportedOperationException();
+  }
+
   // API 1
   /** Deprecated in API level 33 for the PackageInfoFlags overload. */
   @Deprecated
@@ -43,6 +50,20 @@ public abstract class PackageManager {
   @Deprecated
   @RecentlyNullable
   public abstract ResolveInfo resolveActivity(@RecentlyNonNull Intent intent, int flags);
+
+  // API 33
+  public static final class ResolveInfoFlags {
+    // API 33
+    ResolveInfoFlags() {
+      throw new UnsupportedOperationException();
+    }
+
+    // API 33
+    @RecentlyNonNull
+    public static ResolveInfoFlags of(long value) {
+      throw new UnsupportedOperationException();
+    }
+  }
 
   // API 1
   public static class NameNotFoundException extends AndroidException {
