@@ -44,6 +44,7 @@ const {
   readJdkLevels,
 } = require('./api-levels.js');
 const { readClass } = require('./class-file.js');
+const { LEVEL_LINE, readStubLevels } = require('./stub-levels.js');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -635,6 +636,222 @@ async function selfTest(jdk, plan, platformOut) {
   return problems;
 }
 
+// ---- self-test of the API levels ----
+
+const PM = 'android.content.pm.PackageManager';
+const SDK = 'android.os.Build.VERSION.SDK_INT';
+const CODES = 'android.os.Build.VERSION_CODES';
+
+/**
+ * Uses above minSdk the self-test puts into a file, each of which compiles:
+ * the two no guard covers (`caught`: the check must report them at their
+ * lines) and the same two under a guard (`guarded`: it must not). Kotlin
+ * files with a module definition get one more inside it, where only a build
+ * without inline stub functions keeps the code.
+ */
+const API_FAULTS = {
+  kotlin: [
+    [
+      'caught',
+      'API 33 queryIntentActivities(…, ResolveInfoFlags)',
+      'queryIntentActivities',
+      (n) =>
+        `private fun nativeCheckSelfTest${n}(pm: ${PM}, intent: android.content.Intent): Any = pm.queryIntentActivities(intent, ${PM}.ResolveInfoFlags.of(0L))`,
+    ],
+    [
+      'caught',
+      'API 34 java.util.HexFormat',
+      'HexFormat',
+      (n) => `private fun nativeCheckSelfTest${n}(): Any = java.util.HexFormat.of()`,
+    ],
+    [
+      'guarded',
+      'if (SDK_INT >= 33)',
+      'queryIntentActivities',
+      (n) =>
+        `private fun nativeCheckSelfTest${n}(pm: ${PM}, intent: android.content.Intent): Any? = if (${SDK} >= ${CODES}.TIRAMISU) pm.queryIntentActivities(intent, ${PM}.ResolveInfoFlags.of(0L)) else null`,
+    ],
+    [
+      'guarded',
+      'early return',
+      'HexFormat',
+      (n) =>
+        `private fun nativeCheckSelfTest${n}(): Any? { if (${SDK} < 34) return null; return java.util.HexFormat.of() }`,
+    ],
+  ],
+  java: [
+    [
+      'caught',
+      'API 33 queryIntentActivities(…, ResolveInfoFlags)',
+      'queryIntentActivities',
+      (n) =>
+        `    private Object nativeCheckSelfTest${n}(${PM} pm, android.content.Intent intent) { return pm.queryIntentActivities(intent, ${PM}.ResolveInfoFlags.of(0L)); }`,
+    ],
+    [
+      'caught',
+      'API 34 java.util.HexFormat',
+      'HexFormat',
+      (n) => `    private Object nativeCheckSelfTest${n}() { return java.util.HexFormat.of(); }`,
+    ],
+    [
+      'guarded',
+      'if (SDK_INT >= 33)',
+      'queryIntentActivities',
+      (n) =>
+        `    private Object nativeCheckSelfTest${n}(${PM} pm, android.content.Intent intent) { if (${SDK} >= ${CODES}.TIRAMISU) { return pm.queryIntentActivities(intent, ${PM}.ResolveInfoFlags.of(0L)); } return null; }`,
+    ],
+    [
+      'guarded',
+      'early return',
+      'HexFormat',
+      (n) =>
+        `    private Object nativeCheckSelfTest${n}() { if (${SDK} < ${CODES}.UPSIDE_DOWN_CAKE) return null; return java.util.HexFormat.of(); }`,
+    ],
+  ],
+};
+const IN_MODULE = (n) =>
+  `    AsyncFunction("nativeCheckSelfTest${n}") { -> java.util.HexFormat.of() }`;
+
+/** The file with the API uses put in; for each, its line, whether it must be caught and what it names. */
+export function breakApiLevels(file, text) {
+  const kotlin = file.endsWith('.kt');
+  const lines = text.split('\n');
+  const { at } = declarationPlaces(file, lines);
+  let n = 0;
+  const added = API_FAULTS[kotlin ? 'kotlin' : 'java'].map(([expect, kind, name, make]) => ({
+    expect,
+    kind,
+    name,
+    text: make(++n),
+  }));
+  lines.splice(at, 0, ...added.map((f) => f.text));
+  const uses = added.map(({ expect, kind, name }, i) => ({ expect, kind, name, line: at + i + 1 }));
+  const definition = kotlin ? lines.findIndex((l) => /\bModuleDefinition\s*\{\s*$/.test(l)) : -1;
+  if (definition >= 0) {
+    lines.splice(definition + 1, 0, IN_MODULE(++n));
+    for (const use of uses) if (use.line > definition + 1) use.line++;
+    uses.push({
+      expect: 'caught',
+      kind: 'API 34 java.util.HexFormat in the module definition',
+      name: 'HexFormat',
+      line: definition + 2,
+    });
+  }
+  return { text: lines.join('\n'), uses };
+}
+
+/** Each compiled file with uses above minSdk put in: the check reports the unguarded ones, at their lines, and only those. */
+async function selfTestLevels(jdk, plan, platform, levels, jdkLevels) {
+  const dir = path.join(CACHE_DIR, 'self-test', 'levels');
+  const runs = plan.units.map(async (unit) => {
+    const replace = new Map();
+    const expected = new Map();
+    for (const file of unit.sources) {
+      const broken = path.posix.join(dir, file);
+      const { text, uses } = breakApiLevels(file, fs.readFileSync(path.join(root, file), 'utf8'));
+      fs.mkdirSync(path.join(root, path.dirname(broken)), { recursive: true });
+      fs.writeFileSync(path.join(root, broken), text);
+      replace.set(file, broken);
+      expected.set(file, uses);
+    }
+    const variant = 'self-test-levels';
+    const steps = await compileUnit(jdk, unit, platform.out, replace, variant);
+    if (failed(steps)) return { unit, error: report(steps, false).join('\n') };
+    const checked = await checkUnitLevels({
+      jdk,
+      unit,
+      platform,
+      levels,
+      jdkLevels,
+      replace,
+      variant,
+    });
+    return { unit, replace, expected, checked };
+  });
+  const problems = [];
+  for (const run of await Promise.all(runs)) {
+    if (run.error) {
+      problems.push(`${run.unit.name}: the API-level faults do not compile:\n${run.error}`);
+      console.log(`  MISSED ${run.unit.name}: the API-level faults do not compile`);
+      continue;
+    }
+    const { replace, expected, checked } = run;
+    for (const file of run.unit.sources) {
+      const broken = replace.get(file);
+      const uses = expected.get(file);
+      const reported = checked.findings.filter((f) => f.file === broken);
+      const wrong = [];
+      for (const use of uses) {
+        const hit = reported.some((f) => f.line === use.line && f.what.includes(use.name));
+        if (use.expect === 'caught' && !hit) wrong.push(`missed ${use.kind} at line ${use.line}`);
+        if (use.expect === 'guarded' && hit)
+          wrong.push(`reported the guarded use (${use.kind}) at line ${use.line}`);
+      }
+      const lines = new Set(uses.map((u) => u.line));
+      for (const f of reported)
+        if (!lines.has(f.line)) wrong.push(`reported ${describeFinding(f)}`);
+      wrong.push(...checked.problems.filter((p) => p.startsWith(`${broken}:`)));
+      const caught = uses
+        .filter((u) => u.expect === 'caught')
+        .map((u) => `${u.kind} at ${u.line}`)
+        .join(', ');
+      const passed = uses
+        .filter((u) => u.expect === 'guarded')
+        .map((u) => `${u.kind} at ${u.line}`)
+        .join(', ');
+      if (wrong.length) {
+        problems.push(`${file}: ${wrong.join('; ')}`);
+        console.log(`  MISSED ${file}: ${wrong.join('; ')}`);
+      } else {
+        console.log(`  caught ${file}: ${caught}; passed the guarded ${passed}`);
+      }
+    }
+  }
+  return problems;
+}
+
+/**
+ * Each stub with a `// API <N>` line taken out (its class's, and its last
+ * member's) must fail, in one problem naming the file, the line and the
+ * declaration.
+ */
+function selfTestStubLevels() {
+  const problems = [];
+  const files = allStubs(root).map((s) => s.file);
+  let taken = 0;
+  for (const file of files) {
+    const lines = readText(file).split('\n');
+    const levelLines = lines.flatMap((l, i) => (LEVEL_LINE.test(l.trim()) ? [i] : []));
+    if (!levelLines.length) {
+      problems.push(`${file}: no \`// API <N>\` line to take out`);
+      continue;
+    }
+    for (const at of new Set([levelLines[0], levelLines[levelLines.length - 1]])) {
+      taken++;
+      const without = [...lines.slice(0, at), ...lines.slice(at + 1)];
+      const found = readStubLevels(file, without.join('\n')).problems;
+      if (
+        found.length !== 1 ||
+        !/^[^:]+:\d+: .+ has no `\/\/ API <N>` line above it$/.test(found[0]) ||
+        !found[0].startsWith(`${file}:`)
+      ) {
+        const declaration = lines[at + 1]?.trim();
+        problems.push(
+          `${file}: without the level line ${at + 1} (above "${declaration}"), the check reported ` +
+            (found.length ? found.join('; ') : 'nothing'),
+        );
+      }
+    }
+  }
+  console.log(
+    problems.length
+      ? `  MISSED stub levels: ${problems.join('; ')}`
+      : `  caught each of ${taken} declarations with its level taken out, in the ${files.length} stubs, ` +
+          'by file, line and declaration',
+  );
+  return problems;
+}
+
 // ---- main ----
 
 function parseArgs(argv) {
@@ -762,7 +979,16 @@ async function main() {
       'check:native self-test: type errors near the top and at the end of each file, a call on a ' +
         'nullable framework result (Kotlin) and a JDK class outside java.base',
     );
-    const problems = await selfTest(jdk, plan, platform.out);
+    const compiled = selfTest(jdk, plan, platform.out);
+    const leveled = selfTestLevels(jdk, plan, platform, levels, jdkLevels);
+    const problems = await compiled;
+    console.log(
+      'check:native self-test: API levels: in each file, a use of queryIntentActivities(…, ResolveInfoFlags) ' +
+        '(API 33) and of java.util.HexFormat (API 34) with no guard, which must be reported, and the same ' +
+        "under a guard, which must not; and each stub with its class's or its last member's level line " +
+        'taken out',
+    );
+    problems.push(...(await leveled), ...selfTestStubLevels());
     fs.rmSync(path.join(root, CACHE_DIR, 'self-test'), { recursive: true, force: true });
     if (problems.length) {
       console.error(`check:native self-test FAILED:\n  ${problems.join('\n  ')}`);
