@@ -480,7 +480,7 @@ async function checkUnitLevels({
 }
 
 const describeFinding = (f) =>
-  `${f.file}:${f.line}: ${f.what} came in API ${f.level}; minSdk is ${MIN_SDK} and no guard covers this use ` +
+  `${f.file}:${f.line}: ${f.what} needs API ${f.level}; minSdk is ${MIN_SDK} and no guard covers this use ` +
   `(an SDK_INT check, @RequiresApi/@TargetApi, or an override the system calls only from API ${f.level})`;
 
 // The stubs' own warnings (deprecated React Native API, mostly) are not the compiled sources'.
