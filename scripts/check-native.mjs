@@ -13,14 +13,19 @@
 // - Only java.base of the JDK is visible (javac --limit-modules, kotlinc
 //   -no-jdk with java.base's classes alone): Android's Java library is no
 //   JDK, and java.net.http, java.desktop and the like are not on a phone.
+// And it sees API levels, which the build does not stop: every stub member
+// says the level it came in (`// API <N>`), scripts/android-java.txt the JDK
+// classes Android has and theirs, and a use of anything above minSdk (24)
+// fails unless a guard covers it (scripts/api-levels.js; docs/checks.md).
 //
 //   npm run check:native                 compile, print a summary
 //   npm run check:native -- --self-test  then break each compiled file in turn
 //                                        and require the compile to fail there
-//   npm run check:native -- --verbose    also print the compilers' warnings
+//   npm run check:native -- --verbose    also print the compilers' warnings and
+//                                        the uses above minSdk with their guards
 //   npm run check:native -- --also <file>  compile one more source with them
 //                                        (to prepare stubs before patching it)
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -28,7 +33,18 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
-const { STUBS_DIR, compilePlan, nativeSources } = require('./native-sources.js');
+const { STUBS_DIR, compilePlan, nativeSources, stubs: allStubs } = require('./native-sources.js');
+const {
+  MIN_SDK,
+  checkUses,
+  checkStubClasses,
+  classFilesIn,
+  inlinedCallSites,
+  loadStubLevels,
+  readJdkLevels,
+} = require('./api-levels.js');
+const { readClass } = require('./class-file.js');
+const { LEVEL_LINE, readStubLevels } = require('./stub-levels.js');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -66,6 +82,20 @@ function run(command, args, options = {}) {
   });
   if (result.error) throw new CheckFailure(`${command}: ${result.error.message}`);
   return { status: result.status, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
+}
+
+/** `run` without blocking, so that independent compiles go side by side. */
+function runAsync(command, args) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: root });
+    const chunks = [];
+    child.stdout.on('data', (c) => chunks.push(c));
+    child.stderr.on('data', (c) => chunks.push(c));
+    child.on('error', (error) => reject(new CheckFailure(`${command}: ${error.message}`)));
+    child.on('close', (status) =>
+      resolve({ status, output: Buffer.concat(chunks).toString('utf8') }),
+    );
+  });
 }
 
 /** React Native's own Kotlin version must be the one this check pins. */
@@ -175,13 +205,13 @@ export function diagnostics(output) {
  * kotlinc on the Kotlin files (Java files given for symbol resolution), then
  * javac on the Java files against kotlinc's output: the usual mixed compile.
  */
-function compile({ jdk, kotlin, java, classpath, out, moduleName, kotlinFlags = [] }) {
+async function compile({ jdk, kotlin, java, classpath, out, moduleName, kotlinFlags = [] }) {
   fs.rmSync(out, { recursive: true, force: true });
   fs.mkdirSync(out, { recursive: true });
   const steps = [];
   const cp = [...classpath, kotlinStdlib()].join(path.delimiter);
   if (kotlin.length) {
-    const result = run(jdk.java, [
+    const result = await runAsync(jdk.java, [
       '-Xmx1g',
       '--add-opens',
       'java.base/java.util=ALL-UNNAMED',
@@ -209,7 +239,7 @@ function compile({ jdk, kotlin, java, classpath, out, moduleName, kotlinFlags = 
     if (result.status !== 0) return steps;
   }
   if (java.length) {
-    const result = run(jdk.javac, [
+    const result = await runAsync(jdk.javac, [
       '--release',
       JVM_TARGET,
       '--limit-modules',
@@ -238,7 +268,7 @@ const byLanguage = (files) => ({
 });
 
 /** The platform stubs, compiled once per content and reused. */
-function compilePlatformStubs(jdk, stubs) {
+async function compilePlatformStubs(jdk, stubs) {
   const hash = createHash('sha256').update(
     `${KOTLIN.version}\n${jdk.version}\n${JDK_MODULE}\n${STRICT_NULLABILITY.join(',')}\n`,
   );
@@ -255,7 +285,7 @@ function compilePlatformStubs(jdk, stubs) {
   }
   const files = byLanguage(stubs.map((s) => s.file));
   // React Native's own Kotlin is built with -Xjvm-default=all (ReactAndroid/build.gradle.kts).
-  const steps = compile({
+  const steps = await compile({
     jdk,
     ...files,
     classpath: [],
@@ -267,20 +297,191 @@ function compilePlatformStubs(jdk, stubs) {
   return { out, steps, reused: false };
 }
 
-function compileUnit(jdk, unit, platformOut, replace = new Map()) {
-  const files = [...unit.sources.map((f) => replace.get(f) ?? f), ...unit.stubs.map((s) => s.file)];
-  const moduleName = unit.name
+const unitModuleName = (unit) =>
+  unit.name
     .split('/')
     .pop()
     .replace(/[^A-Za-z0-9_-]/g, '_');
+
+// Where a unit's classes go: `units/<module>`, or a folder of its own for a
+// self-test compile that runs beside the others.
+const unitOut = (unit, variant = 'units') =>
+  path.join(cache, 'build', variant, unitModuleName(unit));
+
+function compileUnit(jdk, unit, platformOut, replace = new Map(), variant = 'units') {
+  const files = [...unit.sources.map((f) => replace.get(f) ?? f), ...unit.stubs.map((s) => s.file)];
   return compile({
     jdk,
     ...byLanguage(files),
     classpath: [platformOut],
-    out: path.join(cache, 'build', 'units', moduleName),
-    moduleName,
+    out: unitOut(unit, variant),
+    moduleName: unitModuleName(unit),
   });
 }
+
+// ---- API levels: every use above minSdk stands under a guard ----
+
+// The JDK classes Android has, with their levels.
+export const JDK_LIST = 'scripts/android-java.txt';
+
+const readText = (file) => fs.readFileSync(path.join(root, file), 'utf8');
+const hasInlineFunctions = (file) =>
+  file.endsWith('.kt') && /\binline\s+fun\b/.test(readText(file));
+// A stub's inline functions as ordinary ones: a block passed to one (a module's
+// ModuleDefinition { ... }, AsyncFunction("x") { ... }) is then compiled as a
+// lambda of its own instead of being inlined into a stub body that only
+// throws, where the compiler drops it. The API levels are read from that
+// build; the check's own compile keeps the real modifiers.
+export const deinline = (text) => text.replace(/\b(inline|crossinline|noinline|reified)\s+/g, '');
+const deinlinedPath = (file) => path.posix.join(CACHE_DIR, 'deinline', file);
+
+function writeDeinlined(files) {
+  for (const file of files) {
+    fs.mkdirSync(path.join(root, path.dirname(deinlinedPath(file))), { recursive: true });
+    fs.writeFileSync(path.join(root, deinlinedPath(file)), deinline(readText(file)));
+  }
+}
+
+/** The platform stubs that have inline functions, compiled without them: classes that shadow theirs. */
+async function compileDeinlinedStubs(jdk, stubs, platformOut) {
+  const files = stubs.map((s) => s.file).filter(hasInlineFunctions);
+  if (!files.length) return null;
+  const hash = createHash('sha256').update(`${KOTLIN.version}\n${platformOut}\n`);
+  for (const file of files) hash.update(`${file}\n`).update(readText(file));
+  const out = path.join(cache, 'build', `deinline-${hash.digest('hex').slice(0, 16)}`);
+  if (fs.existsSync(path.join(out, '.complete'))) return out;
+  for (const old of fs.readdirSync(path.join(cache, 'build'))) {
+    if (old.startsWith('deinline-')) fs.rmSync(path.join(cache, 'build', old), { recursive: true });
+  }
+  writeDeinlined(files);
+  const steps = await compile({
+    jdk,
+    kotlin: files.map(deinlinedPath),
+    java: [],
+    classpath: [platformOut],
+    out,
+    moduleName: 'native-stubs-deinlined',
+    kotlinFlags: ['-Xjvm-default=all'],
+  });
+  if (failed(steps)) {
+    throw new CheckFailure(
+      `the stubs without inline functions do not compile:\n${report(steps, false).join('\n')}`,
+    );
+  }
+  fs.writeFileSync(path.join(out, '.complete'), '');
+  return out;
+}
+
+/** The class files in a folder, each told which of `files` it was compiled from. */
+function readClassesFrom(dir, files, kind) {
+  const byName = new Map();
+  for (const file of files) {
+    const base = path.posix.basename(file);
+    if (!byName.has(base)) byName.set(base, []);
+    byName.get(base).push(file);
+  }
+  return classFilesIn(dir).map((classFile) => {
+    const cls = readClass(fs.readFileSync(classFile));
+    const candidates = byName.get(cls.sourceFile) ?? [];
+    const pkg = path.posix.dirname(cls.name);
+    const file =
+      candidates.length > 1
+        ? (candidates.find((f) => f.endsWith(`/${pkg}/${cls.sourceFile}`)) ?? candidates[0])
+        : candidates[0];
+    cls.origin = file ? { file, kind } : null;
+    return cls;
+  });
+}
+
+// java.base's class files (as kotlinc reads them), for members the sources inherit from the JDK.
+const jdkClasses = new Map();
+function jdkClass(jdk, name) {
+  if (!jdkClasses.has(name)) {
+    const file = path.join(jdk.javaBase, `${name}.class`);
+    jdkClasses.set(name, fs.existsSync(file) ? readClass(fs.readFileSync(file)) : null);
+  }
+  return jdkClasses.get(name);
+}
+
+const sourceOf = (cls) => (cls.origin?.kind === 'source' ? cls.origin.file : null);
+const stubOf = (cls) => (cls.origin?.kind === 'stub' ? cls.origin.file : null);
+
+/** Whether a unit's classes hold code inlined from a stub (its blocks are then missing). */
+function inlinesStubs(classes, levels) {
+  return classes.some((cls) =>
+    inlinedCallSites(cls.smap).files?.some((f) => f.path && levels.byClass.has(f.path)),
+  );
+}
+
+/**
+ * The uses in a compiled unit that need more than minSdk with no guard over
+ * them. `replace` maps a source to the file compiled in its place.
+ */
+async function checkUnitLevels({
+  jdk,
+  unit,
+  platform,
+  levels,
+  jdkLevels,
+  replace = new Map(),
+  variant = 'units',
+}) {
+  const moduleName = unitModuleName(unit);
+  const sources = unit.sources.map((f) => replace.get(f) ?? f);
+  const stubFiles = unit.stubs.map((s) => s.file);
+  let classes = readClassesFrom(unitOut(unit, variant), [...sources, ...stubFiles], 'source');
+  for (const cls of classes)
+    if (cls.origin && stubFiles.includes(cls.origin.file)) cls.origin.kind = 'stub';
+  const steps = [];
+  if (platform.deinlined && inlinesStubs(classes, levels)) {
+    const inlineStubs = stubFiles.filter(hasInlineFunctions);
+    writeDeinlined(inlineStubs);
+    const files = [
+      ...sources,
+      ...stubFiles.map((f) => (inlineStubs.includes(f) ? deinlinedPath(f) : f)),
+    ];
+    const out = unitOut(unit, `${variant}-levels`);
+    steps.push(
+      ...(await compile({
+        jdk,
+        ...byLanguage(files),
+        classpath: [platform.deinlined, platform.out],
+        out,
+        moduleName,
+      })),
+    );
+    if (failed(steps))
+      return {
+        steps,
+        findings: [],
+        problems: [`${unit.name}: the build without inline stub functions failed`],
+        guarded: [],
+      };
+    classes = readClassesFrom(out, [...sources, ...stubFiles], 'source');
+    for (const cls of classes)
+      if (cls.origin && stubFiles.includes(cls.origin.file)) cls.origin.kind = 'stub';
+  }
+  const problems = checkStubClasses(classes, stubOf, levels);
+  const uses = checkUses({
+    root,
+    classes: [...classes, ...platform.classes],
+    sourceOf,
+    stubOf,
+    stubs: levels,
+    jdk: jdkLevels,
+    jdkClass: (name) => jdkClass(jdk, name),
+  });
+  return {
+    steps,
+    findings: uses.findings,
+    problems: [...problems, ...uses.problems],
+    guarded: uses.guarded,
+  };
+}
+
+const describeFinding = (f) =>
+  `${f.file}:${f.line}: ${f.what} needs API ${f.level}; minSdk is ${MIN_SDK} and no guard covers this use ` +
+  `(an SDK_INT check, @RequiresApi/@TargetApi, or an override the system calls only from API ${f.level})`;
 
 // The stubs' own warnings (deprecated React Native API, mostly) are not the compiled sources'.
 const ownWarning = (d) => d.kind === 'warning' && !d.file.startsWith(`${STUBS_DIR}/`);
@@ -352,24 +553,8 @@ export function breakSource(file, text) {
   const make = ([kind, line]) => ({ kind, text: line(++n) });
   const top = faults.top.map(make);
   const end = faults.end.map(make);
-  let at;
-  let endAt;
-  if (file.endsWith('.kt')) {
-    let after = 0;
-    lines.forEach((line, i) => {
-      if (/^(package|import)\s/.test(line)) after = i + 1;
-    });
-    at = after;
-    endAt = lines.length + top.length;
-  } else {
-    const declaration = lines.findIndex((line) => /\b(class|interface|enum)\s+\w+/.test(line));
-    const open = lines.findIndex((line, i) => i >= declaration && /\{\s*$/.test(line));
-    const close = lines.findLastIndex((line) => /^\s*}\s*$/.test(line));
-    if (declaration < 0 || open < 0 || close <= open)
-      throw new CheckFailure(`${file}: no class body found`);
-    at = open + 1;
-    endAt = close + top.length;
-  }
+  const { at, last } = declarationPlaces(file, lines);
+  const endAt = last + top.length;
   lines.splice(at, 0, ...top.map((f) => f.text));
   lines.splice(endAt, 0, ...end.map((f) => f.text));
   const placed = [
@@ -379,15 +564,39 @@ export function breakSource(file, text) {
   return { text: lines.join('\n'), faults: placed };
 }
 
+/**
+ * Where declarations can go in a file (line indexes): `at`, near the top
+ * (after a Kotlin file's imports, at the start of a Java file's class body),
+ * and `last`, at its end (a Kotlin file's last line, before a Java class's
+ * closing brace).
+ */
+function declarationPlaces(file, lines) {
+  if (file.endsWith('.kt')) {
+    let after = 0;
+    lines.forEach((line, i) => {
+      if (/^(package|import)\s/.test(line)) after = i + 1;
+    });
+    return { at: after, last: lines.length };
+  }
+  const declaration = lines.findIndex((line) => /\b(class|interface|enum)\s+\w+/.test(line));
+  const open = lines.findIndex((line, i) => i >= declaration && /\{\s*$/.test(line));
+  const close = lines.findLastIndex((line) => /^\s*}\s*$/.test(line));
+  if (declaration < 0 || open < 0 || close <= open) {
+    throw new CheckFailure(`${file}: no class body found`);
+  }
+  return { at: open + 1, last: close };
+}
+
 // The files of one language are broken together: kotlinc and javac both go
 // on past the first error and report every file's, and javac is reached only
 // when the Kotlin compiles (kotlinc reads Java bodies not at all). So each
-// unit takes at most two compiles, whatever its number of files.
-function selfTest(jdk, plan, platformOut) {
-  const dir = path.join(CACHE_DIR, 'self-test');
-  const problems = [];
+// unit takes at most two compiles, whatever its number of files; all of them
+// run side by side, each into a folder of its own.
+async function selfTest(jdk, plan, platformOut) {
+  const dir = path.join(CACHE_DIR, 'self-test', 'compile');
+  const runs = [];
   for (const unit of plan.units) {
-    for (const group of Object.values(byLanguage(unit.sources))) {
+    for (const [language, group] of Object.entries(byLanguage(unit.sources))) {
       if (group.length === 0) continue;
       const replace = new Map();
       const expected = new Map();
@@ -399,27 +608,247 @@ function selfTest(jdk, plan, platformOut) {
         replace.set(file, broken);
         expected.set(file, faults);
       }
-      const steps = compileUnit(jdk, unit, platformOut, replace);
-      const errors = steps.flatMap((s) => diagnostics(s.output)).filter((d) => d.kind === 'error');
-      const tool = failed(steps)?.tool ?? 'nothing';
-      for (const file of group) {
-        const faults = expected.get(file);
-        const broken = replace.get(file);
-        const missed = faults.filter(
-          (f) => !errors.some((d) => d.file === broken && d.line === f.line),
-        );
-        const described = faults.map((f) => `${f.kind} at ${f.line}`).join(', ');
-        if (!failed(steps) || missed.length) {
-          const list = missed.map((f) => `${f.kind} at line ${f.line}`).join(', ');
-          problems.push(`${file}: ${tool} did not report ${list || 'any fault'}`);
-          console.log(`  MISSED ${file}: ${list}`);
-        } else {
-          console.log(`  caught ${file}: ${tool} failed on each (${described})`);
-        }
+      const steps = compileUnit(jdk, unit, platformOut, replace, `self-test-${language}`);
+      runs.push({ group, replace, expected, steps });
+    }
+  }
+  const problems = [];
+  for (const run of runs) {
+    const steps = await run.steps;
+    const errors = steps.flatMap((s) => diagnostics(s.output)).filter((d) => d.kind === 'error');
+    const tool = failed(steps)?.tool ?? 'nothing';
+    for (const file of run.group) {
+      const faults = run.expected.get(file);
+      const broken = run.replace.get(file);
+      const missed = faults.filter(
+        (f) => !errors.some((d) => d.file === broken && d.line === f.line),
+      );
+      const described = faults.map((f) => `${f.kind} at ${f.line}`).join(', ');
+      if (!failed(steps) || missed.length) {
+        const list = missed.map((f) => `${f.kind} at line ${f.line}`).join(', ');
+        problems.push(`${file}: ${tool} did not report ${list || 'any fault'}`);
+        console.log(`  MISSED ${file}: ${list}`);
+      } else {
+        console.log(`  caught ${file}: ${tool} failed on each (${described})`);
       }
     }
   }
-  fs.rmSync(path.join(root, dir), { recursive: true, force: true });
+  return problems;
+}
+
+// ---- self-test of the API levels ----
+
+const PM = 'android.content.pm.PackageManager';
+const SDK = 'android.os.Build.VERSION.SDK_INT';
+const CODES = 'android.os.Build.VERSION_CODES';
+
+/**
+ * Uses above minSdk the self-test puts into a file, each of which compiles:
+ * the two no guard covers (`caught`: the check must report them at their
+ * lines) and the same two under a guard (`guarded`: it must not). Kotlin
+ * files with a module definition get one more inside it, where only a build
+ * without inline stub functions keeps the code.
+ */
+const API_FAULTS = {
+  kotlin: [
+    [
+      'caught',
+      'API 33 queryIntentActivities(…, ResolveInfoFlags)',
+      'queryIntentActivities',
+      (n) =>
+        `private fun nativeCheckSelfTest${n}(pm: ${PM}, intent: android.content.Intent): Any = pm.queryIntentActivities(intent, ${PM}.ResolveInfoFlags.of(0L))`,
+    ],
+    [
+      'caught',
+      'API 34 java.util.HexFormat',
+      'HexFormat',
+      (n) => `private fun nativeCheckSelfTest${n}(): Any = java.util.HexFormat.of()`,
+    ],
+    [
+      'guarded',
+      'if (SDK_INT >= 33)',
+      'queryIntentActivities',
+      (n) =>
+        `private fun nativeCheckSelfTest${n}(pm: ${PM}, intent: android.content.Intent): Any? = if (${SDK} >= ${CODES}.TIRAMISU) pm.queryIntentActivities(intent, ${PM}.ResolveInfoFlags.of(0L)) else null`,
+    ],
+    [
+      'guarded',
+      'early return',
+      'HexFormat',
+      (n) =>
+        `private fun nativeCheckSelfTest${n}(): Any? { if (${SDK} < 34) return null; return java.util.HexFormat.of() }`,
+    ],
+  ],
+  java: [
+    [
+      'caught',
+      'API 33 queryIntentActivities(…, ResolveInfoFlags)',
+      'queryIntentActivities',
+      (n) =>
+        `    private Object nativeCheckSelfTest${n}(${PM} pm, android.content.Intent intent) { return pm.queryIntentActivities(intent, ${PM}.ResolveInfoFlags.of(0L)); }`,
+    ],
+    [
+      'caught',
+      'API 34 java.util.HexFormat',
+      'HexFormat',
+      (n) => `    private Object nativeCheckSelfTest${n}() { return java.util.HexFormat.of(); }`,
+    ],
+    [
+      'guarded',
+      'if (SDK_INT >= 33)',
+      'queryIntentActivities',
+      (n) =>
+        `    private Object nativeCheckSelfTest${n}(${PM} pm, android.content.Intent intent) { if (${SDK} >= ${CODES}.TIRAMISU) { return pm.queryIntentActivities(intent, ${PM}.ResolveInfoFlags.of(0L)); } return null; }`,
+    ],
+    [
+      'guarded',
+      'early return',
+      'HexFormat',
+      (n) =>
+        `    private Object nativeCheckSelfTest${n}() { if (${SDK} < ${CODES}.UPSIDE_DOWN_CAKE) return null; return java.util.HexFormat.of(); }`,
+    ],
+  ],
+};
+const IN_MODULE = (n) =>
+  `    AsyncFunction("nativeCheckSelfTest${n}") { -> java.util.HexFormat.of() }`;
+
+/** The file with the API uses put in; for each, its line, whether it must be caught and what it names. */
+export function breakApiLevels(file, text) {
+  const kotlin = file.endsWith('.kt');
+  const lines = text.split('\n');
+  const { at } = declarationPlaces(file, lines);
+  let n = 0;
+  const added = API_FAULTS[kotlin ? 'kotlin' : 'java'].map(([expect, kind, name, make]) => ({
+    expect,
+    kind,
+    name,
+    text: make(++n),
+  }));
+  lines.splice(at, 0, ...added.map((f) => f.text));
+  const uses = added.map(({ expect, kind, name }, i) => ({ expect, kind, name, line: at + i + 1 }));
+  const definition = kotlin ? lines.findIndex((l) => /\bModuleDefinition\s*\{\s*$/.test(l)) : -1;
+  if (definition >= 0) {
+    lines.splice(definition + 1, 0, IN_MODULE(++n));
+    for (const use of uses) if (use.line > definition + 1) use.line++;
+    uses.push({
+      expect: 'caught',
+      kind: 'API 34 java.util.HexFormat in the module definition',
+      name: 'HexFormat',
+      line: definition + 2,
+    });
+  }
+  return { text: lines.join('\n'), uses };
+}
+
+/** Each compiled file with uses above minSdk put in: the check reports the unguarded ones, at their lines, and only those. */
+async function selfTestLevels(jdk, plan, platform, levels, jdkLevels) {
+  const dir = path.join(CACHE_DIR, 'self-test', 'levels');
+  const runs = plan.units.map(async (unit) => {
+    const replace = new Map();
+    const expected = new Map();
+    for (const file of unit.sources) {
+      const broken = path.posix.join(dir, file);
+      const { text, uses } = breakApiLevels(file, fs.readFileSync(path.join(root, file), 'utf8'));
+      fs.mkdirSync(path.join(root, path.dirname(broken)), { recursive: true });
+      fs.writeFileSync(path.join(root, broken), text);
+      replace.set(file, broken);
+      expected.set(file, uses);
+    }
+    const variant = 'self-test-levels';
+    const steps = await compileUnit(jdk, unit, platform.out, replace, variant);
+    if (failed(steps)) return { unit, error: report(steps, false).join('\n') };
+    const checked = await checkUnitLevels({
+      jdk,
+      unit,
+      platform,
+      levels,
+      jdkLevels,
+      replace,
+      variant,
+    });
+    return { unit, replace, expected, checked };
+  });
+  const problems = [];
+  for (const run of await Promise.all(runs)) {
+    if (run.error) {
+      problems.push(`${run.unit.name}: the API-level faults do not compile:\n${run.error}`);
+      console.log(`  MISSED ${run.unit.name}: the API-level faults do not compile`);
+      continue;
+    }
+    const { replace, expected, checked } = run;
+    for (const file of run.unit.sources) {
+      const broken = replace.get(file);
+      const uses = expected.get(file);
+      const reported = checked.findings.filter((f) => f.file === broken);
+      const wrong = [];
+      for (const use of uses) {
+        const hit = reported.some((f) => f.line === use.line && f.what.includes(use.name));
+        if (use.expect === 'caught' && !hit) wrong.push(`missed ${use.kind} at line ${use.line}`);
+        if (use.expect === 'guarded' && hit)
+          wrong.push(`reported the guarded use (${use.kind}) at line ${use.line}`);
+      }
+      const lines = new Set(uses.map((u) => u.line));
+      for (const f of reported)
+        if (!lines.has(f.line)) wrong.push(`reported ${describeFinding(f)}`);
+      wrong.push(...checked.problems.filter((p) => p.startsWith(`${broken}:`)));
+      const caught = uses
+        .filter((u) => u.expect === 'caught')
+        .map((u) => `${u.kind} at ${u.line}`)
+        .join(', ');
+      const passed = uses
+        .filter((u) => u.expect === 'guarded')
+        .map((u) => `${u.kind} at ${u.line}`)
+        .join(', ');
+      if (wrong.length) {
+        problems.push(`${file}: ${wrong.join('; ')}`);
+        console.log(`  MISSED ${file}: ${wrong.join('; ')}`);
+      } else {
+        console.log(`  caught ${file}: ${caught}; passed the guarded ${passed}`);
+      }
+    }
+  }
+  return problems;
+}
+
+/**
+ * Each stub with a `// API <N>` line taken out (its class's, and its last
+ * member's) must fail, in one problem naming the file, the line and the
+ * declaration.
+ */
+function selfTestStubLevels() {
+  const problems = [];
+  const files = allStubs(root).map((s) => s.file);
+  let taken = 0;
+  for (const file of files) {
+    const lines = readText(file).split('\n');
+    const levelLines = lines.flatMap((l, i) => (LEVEL_LINE.test(l.trim()) ? [i] : []));
+    if (!levelLines.length) {
+      problems.push(`${file}: no \`// API <N>\` line to take out`);
+      continue;
+    }
+    for (const at of new Set([levelLines[0], levelLines[levelLines.length - 1]])) {
+      taken++;
+      const without = [...lines.slice(0, at), ...lines.slice(at + 1)];
+      const found = readStubLevels(file, without.join('\n')).problems;
+      if (
+        found.length !== 1 ||
+        !/^[^:]+:\d+: .+ has no `\/\/ API <N>` line above it$/.test(found[0]) ||
+        !found[0].startsWith(`${file}:`)
+      ) {
+        const declaration = lines[at + 1]?.trim();
+        problems.push(
+          `${file}: without the level line ${at + 1} (above "${declaration}"), the check reported ` +
+            (found.length ? found.join('; ') : 'nothing'),
+        );
+      }
+    }
+  }
+  console.log(
+    problems.length
+      ? `  MISSED stub levels: ${problems.join('; ')}`
+      : `  caught each of ${taken} declarations with its level taken out, in the ${files.length} stubs, ` +
+          'by file, line and declaration',
+  );
   return problems;
 }
 
@@ -436,7 +865,7 @@ function parseArgs(argv) {
   return args;
 }
 
-function main() {
+async function main() {
   const started = Date.now();
   const args = parseArgs(process.argv.slice(2));
   checkKotlinVersion();
@@ -447,25 +876,71 @@ function main() {
       throw new CheckFailure(`${file} does not exist: run npm ci (it applies patches/) first.`);
     }
   }
+  // Every stub declaration says the API level it came in.
+  const levels = loadStubLevels(
+    root,
+    allStubs(root).map((s) => s.file),
+  );
+  if (levels.problems.length) {
+    console.error(
+      `check:native: stubs without an API level (a line \`// API <N>\` above each declaration):`,
+    );
+    for (const problem of levels.problems) console.error(`  ${problem}`);
+    return 1;
+  }
+  const jdkLevels = readJdkLevels(readText(JDK_LIST));
   const fetched = ensureKotlin();
   jdk.javaBase = javaBaseApi(jdk);
   const plan = compilePlan(root, sources);
 
-  const platform = compilePlatformStubs(jdk, plan.platform);
+  const platform = await compilePlatformStubs(jdk, plan.platform);
   if (failed(platform.steps)) {
     console.error('check:native: the stubs in native-stubs/ do not compile:');
     console.error(report(platform.steps, args.verbose).join('\n'));
     return 1;
   }
+  platform.deinlined = await compileDeinlinedStubs(jdk, plan.platform, platform.out);
+  platform.classes = readClassesFrom(
+    platform.out,
+    plan.platform.map((s) => s.file),
+    'stub',
+  );
+  const stubProblems = checkStubClasses(platform.classes, stubOf, levels);
+  if (stubProblems.length) {
+    console.error('check:native: stub classes with members their sources do not declare:');
+    for (const problem of stubProblems) console.error(`  ${problem}`);
+    return 1;
+  }
   const steps = [...platform.steps];
   let broken = false;
-  for (const unit of plan.units) {
-    const unitSteps = compileUnit(jdk, unit, platform.out);
+  const guardedUses = [];
+  // Each unit compiles on its own, as Gradle builds them; they go side by side.
+  const units = await Promise.all(
+    plan.units.map(async (unit) => {
+      const unitSteps = await compileUnit(jdk, unit, platform.out);
+      if (failed(unitSteps)) return { unit, unitSteps };
+      return {
+        unit,
+        unitSteps,
+        checked: await checkUnitLevels({ jdk, unit, platform, levels, jdkLevels }),
+      };
+    }),
+  );
+  for (const { unit, unitSteps, checked } of units) {
     steps.push(...unitSteps);
     if (failed(unitSteps)) {
       broken = true;
       console.error(`check:native: ${unit.name} does not compile:`);
       console.error(report(unitSteps, args.verbose).join('\n'));
+      continue;
+    }
+    if (failed(checked.steps)) console.error(report(checked.steps, args.verbose).join('\n'));
+    guardedUses.push(...checked.guarded);
+    if (checked.findings.length || checked.problems.length) {
+      broken = true;
+      console.error(`check:native: ${unit.name} uses API above minSdk ${MIN_SDK} without a guard:`);
+      for (const f of checked.findings) console.error(`  ${describeFinding(f)}`);
+      for (const p of checked.problems) console.error(`  ${p}`);
     }
   }
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
@@ -484,6 +959,14 @@ function main() {
       `strict framework nullability), ${jdk.version} (--release ${JVM_TARGET}), ${JDK_MODULE} only; ` +
       `platform stubs ${platform.reused ? 'reused' : 'compiled'}`,
   );
+  console.log(
+    `  API levels: minSdk ${MIN_SDK}; ${guardedUses.length} uses of later API, each under a guard; ` +
+      `JDK classes from ${JDK_LIST}`,
+  );
+  if (args.verbose) {
+    for (const u of guardedUses)
+      console.log(`    ${u.file}:${u.line}: ${u.what} (API ${u.level}) under ${u.by}`);
+  }
   for (const file of sources) console.log(`  ${file}`);
   if (!broken && !args.verbose) {
     const warnings = countWarnings(steps);
@@ -496,7 +979,17 @@ function main() {
       'check:native self-test: type errors near the top and at the end of each file, a call on a ' +
         'nullable framework result (Kotlin) and a JDK class outside java.base',
     );
-    const problems = selfTest(jdk, plan, platform.out);
+    const compiled = selfTest(jdk, plan, platform.out);
+    const leveled = selfTestLevels(jdk, plan, platform, levels, jdkLevels);
+    const problems = await compiled;
+    console.log(
+      'check:native self-test: API levels: in each file, a use of queryIntentActivities(…, ResolveInfoFlags) ' +
+        '(API 33) and of java.util.HexFormat (API 34) with no guard, which must be reported, and the same ' +
+        "under a guard, which must not; and each stub with its class's or its last member's level line " +
+        'taken out',
+    );
+    problems.push(...(await leveled), ...selfTestStubLevels());
+    fs.rmSync(path.join(root, CACHE_DIR, 'self-test'), { recursive: true, force: true });
     if (problems.length) {
       console.error(`check:native self-test FAILED:\n  ${problems.join('\n  ')}`);
       return 1;
@@ -511,7 +1004,7 @@ function main() {
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   try {
-    process.exitCode = main();
+    process.exitCode = await main();
   } catch (error) {
     if (!(error instanceof CheckFailure)) throw error;
     console.error(`check:native: ${error.message}`);

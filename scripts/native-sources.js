@@ -83,7 +83,8 @@ function unitOf(file) {
 }
 
 /**
- * A stub's header: the `Mirrors:` line says what real source it stands for.
+ * A stub's header: the `Mirrors:` line says what real source it stands for,
+ * and after `; levels:` where the API levels of its members come from.
  * - `node_modules/<path>`: a source file in node_modules
  * - `codegen <Generator> from node_modules/<spec>`: generated at build time
  * - `<where> "<title>"`: a published API (Android, AndroidX, Fresco, ...)
@@ -92,9 +93,15 @@ function readStub(root, file) {
   const text = fs.readFileSync(path.join(root, file), 'utf8');
   const header = text.split('\n').slice(0, 20).join('\n');
   const line = /^\s*(?:\/\/|\*)\s*Mirrors:\s*(.+?)\s*$/m.exec(header);
-  const stub = { file, language: file.endsWith('.kt') ? 'kotlin' : 'java', mirrors: null };
+  const stub = {
+    file,
+    language: file.endsWith('.kt') ? 'kotlin' : 'java',
+    mirrors: null,
+    levels: null,
+  };
   if (!line) return stub;
-  const value = line[1];
+  const [value, levels] = line[1].split(/;\s*levels:\s*/);
+  stub.levels = levels?.trim() || null;
   const codegen = /^codegen (\S+) \(([^)]+)\) from (node_modules\/\S+)$/.exec(value);
   const reference = /^(.+?) "([^"]+)"/.exec(value);
   if (value.startsWith('node_modules/')) stub.mirrors = { kind: 'source', path: value };

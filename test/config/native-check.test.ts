@@ -4,7 +4,17 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import {
+  guardLevel,
+  imports,
+  inlinedCallSites,
+  loadStubLevels,
+  readJdkLevels,
+  stubMemberLevel,
+  tokenize,
+} from '../../scripts/api-levels';
 import { STUBS_DIR, compilePlan, nativeSources, stubs } from '../../scripts/native-sources';
+import { readStubLevels } from '../../scripts/stub-levels';
 
 const root = path.resolve(__dirname, '../..');
 type Plan = {
@@ -277,5 +287,490 @@ describe('the stubs the native check compiles against', () => {
         expect(declarations(read(file))).toEqual(declarations(output!));
       },
     );
+  });
+});
+
+// ---- API levels: what each stub member came in, and the guards over a use ----
+
+type Member = {
+  owner: string;
+  name: string;
+  kind: string;
+  level: number | null;
+  params?: string[] | null;
+};
+type StubLevels = { members: Member[]; problems: string[] };
+type Guard = { level: number; reasons: string[] };
+type Source = { tokens: { kind: string; text: string; line: number }[] };
+const levels = {
+  readStubLevels: (file: string, text: string) =>
+    readStubLevels(file, text) as unknown as StubLevels,
+  loadStubLevels: (at: string, files: string[]) =>
+    loadStubLevels(at, files) as unknown as {
+      problems: string[];
+      versionCodes: Map<string, number>;
+      byClass: Map<string, unknown>;
+    },
+  guardLevel: (src: Source, at: number, ctx: object) =>
+    guardLevel(src, at, ctx) as unknown as Guard,
+};
+
+describe('the API levels of the stubs', () => {
+  const everyStub = allStubs.map((s) => s.file);
+
+  it('give every declaration of every stub a level, and every Mirrors line says where levels come from', () => {
+    expect(levels.loadStubLevels(root, everyStub).problems).toEqual([]);
+    const noSource = (allStubs as unknown as { file: string; levels: string | null }[]).filter(
+      (s) => !s.levels,
+    );
+    expect(noSource.map((s) => s.file)).toEqual([]);
+  });
+
+  it('read the Build.VERSION_CODES values the guards compare with', () => {
+    const codes = levels.loadStubLevels(root, everyStub).versionCodes;
+    expect(Object.fromEntries(codes)).toMatchObject({ N: 24, O: 26, P: 28, Q: 29, TIRAMISU: 33 });
+  });
+
+  const java = [
+    'package a.b;',
+    '',
+    '// API 1',
+    'public class Outer {',
+    '  // API 1',
+    '  public static final int A = 1, B = 2;',
+    '',
+    '  // API 1',
+    '  /** Deprecated later. */',
+    '  @Deprecated',
+    '  public abstract List<String> query(@RecentlyNonNull Intent intent, int flags);',
+    '',
+    '  // API 33',
+    '  public List<String> query(Intent intent, Flags flags) {',
+    '    throw new UnsupportedOperationException();',
+    '  }',
+    '',
+    '  // API 33',
+    '  public static final class Flags {',
+    '    // API 33',
+    '    Flags() {',
+    '      throw new UnsupportedOperationException();',
+    '    }',
+    '  }',
+    '',
+    '  // API 1',
+    '  public enum Config {',
+    '    // API 1',
+    '    ONE,',
+    '    // API 26',
+    '    TWO',
+    '  }',
+    '}',
+  ].join('\n');
+  const kotlin = [
+    '@file:Suppress("X")',
+    '',
+    'package a.b',
+    '',
+    '// API 24',
+    'class Holder(public val first: String, second: Int) {',
+    '  // API 24',
+    '  val isReady: Boolean',
+    '    get() = throw UnsupportedOperationException()',
+    '',
+    '  // API 24',
+    '  @get:JvmName("rawName")',
+    '  var name: String',
+    '    get() = throw UnsupportedOperationException()',
+    '    set(value) = throw UnsupportedOperationException()',
+    '',
+    '  // API 24',
+    '  @JvmName("renamed")',
+    '  fun call(block: (Int) -> Unit, vararg ids: Long): Unit = throw UnsupportedOperationException()',
+    '',
+    '  // API 24',
+    '  companion object {',
+    '    // API 24',
+    '    const val KEY = "k"',
+    '',
+    '    // API 24',
+    '    @JvmStatic fun make(): Holder = throw UnsupportedOperationException()',
+    '  }',
+    '}',
+    '',
+    '// API 24',
+    'inline fun Holder.extend(crossinline block: Holder.() -> Unit): Int =',
+    '  throw UnsupportedOperationException()',
+  ].join('\n');
+
+  it.each([
+    ['java', 'Outer.java', java],
+    ['kotlin', 'Holder.kt', kotlin],
+  ])('find each %s declaration under the name the JVM gives it', (_language, file, text) => {
+    const read = levels.readStubLevels(`native-stubs/a/b/${file}`, text);
+    expect(read.problems).toEqual([]);
+    const named = read.members.map((m) => `${m.owner} ${m.kind} ${m.name} ${m.level}`);
+    const expected =
+      file === 'Outer.java'
+        ? [
+            'a/b/Outer class  1',
+            'a/b/Outer field A 1',
+            'a/b/Outer field B 1',
+            'a/b/Outer method query 1',
+            'a/b/Outer method query 33',
+            'a/b/Outer$Flags class  33',
+            'a/b/Outer$Flags method <init> 33',
+            'a/b/Outer$Config class  1',
+            'a/b/Outer$Config field ONE 1',
+            'a/b/Outer$Config field TWO 26',
+            'a/b/Outer method <init> 1',
+          ]
+        : [
+            'a/b/Holder class  24',
+            'a/b/Holder method <init> 24',
+            'a/b/Holder method getFirst 24',
+            'a/b/Holder method isReady 24',
+            'a/b/Holder method rawName 24',
+            'a/b/Holder method setName 24',
+            'a/b/Holder method renamed 24',
+            'a/b/Holder$Companion class  24',
+            'a/b/Holder field KEY 24',
+            'a/b/Holder$Companion field KEY 24',
+            'a/b/Holder$Companion method make 24',
+            'a/b/Holder method make 24',
+            'a/b/HolderKt method extend 24',
+          ];
+    expect(named).toEqual(expected);
+    const params = Object.fromEntries(
+      read.members.filter((m) => m.params).map((m) => [`${m.name}/${m.level}`, m.params]),
+    );
+    if (file === 'Outer.java') {
+      expect(params).toMatchObject({
+        'query/1': ['Intent', 'int'],
+        'query/33': ['Intent', 'Flags'],
+      });
+    } else {
+      expect(params).toMatchObject({
+        'renamed/24': ['Function1', 'long[]'],
+        'extend/24': ['Holder', 'Function1'],
+        '<init>/24': ['String', 'int'],
+      });
+    }
+  });
+
+  it.each([
+    [
+      'no line',
+      (t: string) => t.replace('  // API 33\n  public List', '  public List'),
+      /:13: method Outer\.query\(…\) has no `\/\/ API <N>` line above it$/,
+    ],
+    [
+      'two lines',
+      (t: string) =>
+        t.replace('  // API 33\n  public List', '  // API 33\n  // API 34\n  public List'),
+      /:15: method Outer\.query\(…\) has 2 `\/\/ API <N>` lines$/,
+    ],
+    [
+      'a blank line between',
+      (t: string) => t.replace('    // API 26\n    TWO', '    // API 26\n\n    TWO'),
+      /:32: enum entry Outer\.Config\.TWO has no/,
+    ],
+  ])(
+    'fail a declaration with %s, in one line naming the file and the member',
+    (_case, edit, message) => {
+      const problems = levels.readStubLevels('native-stubs/a/b/Outer.java', edit(java)).problems;
+      expect(problems).toHaveLength(1);
+      expect(problems[0]).toMatch(/^native-stubs\/a\/b\/Outer\.java:/);
+      expect(problems[0]).toMatch(message);
+    },
+  );
+
+  it('pick the overload the compiler chose, by its descriptor, and give a nested member its class level', () => {
+    const stubs = loadStubLevels(root, ['native-stubs/android/content/pm/PackageManager.java']);
+    const level = (owner: string, name: string, descriptor: string) =>
+      (stubMemberLevel(stubs, owner, name, descriptor, 'method') as { level: number }).level;
+    const pm = 'android/content/pm/PackageManager';
+    expect(level(pm, 'queryIntentActivities', '(Landroid/content/Intent;I)Ljava/util/List;')).toBe(
+      1,
+    );
+    expect(
+      level(
+        pm,
+        'queryIntentActivities',
+        `(Landroid/content/Intent;L${pm}$ResolveInfoFlags;)Ljava/util/List;`,
+      ),
+    ).toBe(33);
+    expect(level(`${pm}$ResolveInfoFlags`, 'of', `(J)L${pm}$ResolveInfoFlags;`)).toBe(33);
+    const missing = stubMemberLevel(
+      stubs,
+      pm,
+      'getInstalledPackages',
+      '(I)Ljava/util/List;',
+      'method',
+    ) as {
+      problem?: string;
+    };
+    expect(missing.problem).toMatch(
+      /no declaration of android\.content\.pm\.PackageManager\.getInstalledPackages/,
+    );
+  });
+});
+
+describe('the JDK classes Android has', () => {
+  const list = readJdkLevels(read('scripts/android-java.txt')) as unknown as {
+    levelOf: (binary: string) => number | null;
+  };
+
+  it.each([
+    ['java/lang/String', 1],
+    ['java/util/Map$Entry', 1],
+    ['java/util/HexFormat', 34],
+    ['java/time/Instant', 26],
+    ['java/time/format/DateTimeFormatter', null],
+    ['java/util/concurrent/Flow', null],
+  ])('%s: API %s (null: not listed, which fails the check)', (binary, level) => {
+    expect(list.levelOf(binary)).toBe(level);
+  });
+});
+
+describe('the guards the native check accepts over a use above minSdk', () => {
+  const versionCodes = new Map([
+    ['O', 26],
+    ['P', 28],
+    ['TIRAMISU', 33],
+  ]);
+  /** The level the code at `target` is known to run at. */
+  const levelAt = (
+    code: string,
+    language: 'kotlin' | 'java',
+    overrides: Record<string, number> = {},
+  ) => {
+    const src = tokenize(code, language) as unknown as Source;
+    const at = src.tokens.findIndex((t) => t.kind === 'id' && t.text === 'target');
+    expect(at).toBeGreaterThanOrEqual(0);
+    const ctx = {
+      imports: imports(src),
+      versionCodes,
+      overrideLevel: ({ name }: { name: string }) => overrides[name] ?? null,
+    };
+    return levels.guardLevel(src, at, ctx).level;
+  };
+  const kt = (
+    body: string,
+    header = 'import android.os.Build\nimport androidx.annotation.RequiresApi\n',
+  ) => `package a\n\n${header}\nclass A {\n${body}\n}\n`;
+  const fn = (body: string) => kt(`  fun f(x: Any?): Any? {\n${body}\n  }`);
+
+  it.each([
+    [
+      'an enclosing if',
+      fn('    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {\n      target()\n    }'),
+      33,
+    ],
+    ['an if on one line', fn('    if (Build.VERSION.SDK_INT >= 33) target()'), 33],
+    ['an if expression', fn('    return if (Build.VERSION.SDK_INT >= 33) target() else null'), 33],
+    ['`>` one below', fn('    if (Build.VERSION.SDK_INT > 32) target()'), 33],
+    ['the number first', fn('    if (33 <= Build.VERSION.SDK_INT) target()'), 33],
+    [
+      'the else of `<`',
+      fn('    if (Build.VERSION.SDK_INT < 33) {\n      old()\n    } else {\n      target()\n    }'),
+      33,
+    ],
+    [
+      'an else-if chain',
+      fn('    if (x == null) a() else if (Build.VERSION.SDK_INT >= 33) target() else b()'),
+      33,
+    ],
+    ['`&&` in the condition', fn('    if (x != null && Build.VERSION.SDK_INT >= 33) target()'), 33],
+    [
+      '`&&` before it in the condition',
+      fn('    if (Build.VERSION.SDK_INT >= 33 && target()) a()'),
+      33,
+    ],
+    [
+      'a lambda inside the if',
+      fn('    if (Build.VERSION.SDK_INT >= 33) {\n      listOf(1).forEach { target(it) }\n    }'),
+      33,
+    ],
+    ['an early return', fn('    if (Build.VERSION.SDK_INT < 33) return null\n    target()'), 33],
+    [
+      'an early return in braces',
+      fn(
+        '    if (Build.VERSION.SDK_INT < 33) {\n      log()\n      return null\n    }\n    target()',
+      ),
+      33,
+    ],
+    [
+      'an early return with `||`',
+      fn('    if (x == null || Build.VERSION.SDK_INT < 33) return null\n    target()'),
+      33,
+    ],
+    [
+      'an early throw in an outer block',
+      fn(
+        '    if (Build.VERSION.SDK_INT < 33) throw IllegalStateException()\n    run {\n      target()\n    }',
+      ),
+      33,
+    ],
+    [
+      'a when branch',
+      fn('    when {\n      Build.VERSION.SDK_INT >= 33 -> target()\n      else -> old()\n    }'),
+      33,
+    ],
+    [
+      'the else of a when',
+      fn('    when {\n      Build.VERSION.SDK_INT < 33 -> old()\n      else -> target()\n    }'),
+      33,
+    ],
+    [
+      '@RequiresApi on the function',
+      kt('  @RequiresApi(Build.VERSION_CODES.TIRAMISU)\n  fun f() {\n    target()\n  }'),
+      33,
+    ],
+    [
+      '@RequiresApi(api = N) on the class',
+      kt('  fun f() {\n    target()\n  }').replace('class A', '@RequiresApi(api = 33)\nclass A'),
+      33,
+    ],
+    [
+      'an override of a method of API 33',
+      kt('  override fun onNew(x: Int) {\n    target()\n  }'),
+      33,
+    ],
+    [
+      'SDK_INT imported',
+      fn('    if (SDK_INT >= 33) target()').replace(
+        'import android.os.Build\n',
+        'import android.os.Build.VERSION.SDK_INT\n',
+      ),
+      33,
+    ],
+    ['no guard', fn('    target()'), 0],
+    ['a lower guard', fn('    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) target()'), 26],
+    ['the then of `<`', fn('    if (Build.VERSION.SDK_INT < 33) target()'), 0],
+    ['the else of `>=`', fn('    if (Build.VERSION.SDK_INT >= 33) a() else target()'), 0],
+    ['`||` in the condition', fn('    if (Build.VERSION.SDK_INT >= 33 || x != null) target()'), 0],
+    [
+      'after the if, not in it',
+      fn('    if (Build.VERSION.SDK_INT >= 33) {\n      a()\n    }\n    target()'),
+      0,
+    ],
+    [
+      'an early return after the use',
+      fn('    target()\n    if (Build.VERSION.SDK_INT < 33) return null'),
+      0,
+    ],
+    [
+      'a block that does not return',
+      fn('    if (Build.VERSION.SDK_INT < 33) {\n      log()\n    }\n    target()'),
+      0,
+    ],
+    [
+      'a lambda made before the early return',
+      fn('    val g = { target() }\n    if (Build.VERSION.SDK_INT < 33) return null\n    g()'),
+      0,
+    ],
+    [
+      'an earlier when branch',
+      fn('    when {\n      Build.VERSION.SDK_INT >= 33 -> a()\n      else -> target()\n    }'),
+      0,
+    ],
+    ['a guard in a comment', fn('    // if (Build.VERSION.SDK_INT >= 33)\n    target()'), 0],
+    ['a helper that checks', fn('    if (isAtLeastTiramisu()) target()'), 0],
+    [
+      'another class named Build',
+      fn('    if (Build.VERSION.SDK_INT >= 33) target()').replace(
+        'import android.os.Build\n',
+        'import com.example.Build\n',
+      ),
+      0,
+    ],
+    ['an override of an older method', kt('  override fun onOld(x: Int) {\n    target()\n  }'), 0],
+  ])('Kotlin, %s', (_case, code, level) => {
+    expect(levelAt(code, 'kotlin', { onNew: 33 })).toBe(level);
+  });
+
+  const jv = (body: string) =>
+    `package a;\n\nimport android.annotation.TargetApi;\nimport android.os.Build;\n\nclass A {\n${body}\n}\n`;
+  it.each([
+    [
+      'an enclosing if',
+      jv(
+        '  void f() {\n    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {\n      target();\n    }\n  }',
+      ),
+      33,
+    ],
+    [
+      'an if without braces, then else',
+      jv('  void f() {\n    if (Build.VERSION.SDK_INT < 33) old(); else target();\n  }'),
+      33,
+    ],
+    [
+      'an early return',
+      jv(
+        '  boolean f() {\n    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O) {\n      return false;\n    }\n    target();\n    return true;\n  }',
+      ),
+      26,
+    ],
+    [
+      '@TargetApi on the method',
+      jv(
+        '  @TargetApi(Build.VERSION_CODES.O)\n  @Override\n  public boolean f() {\n    return target();\n  }',
+      ),
+      26,
+    ],
+    [
+      'an anonymous class inside the if',
+      jv(
+        '  void f() {\n    if (Build.VERSION.SDK_INT >= 33) {\n      run(new Runnable() {\n        @Override\n        public void run() {\n          target();\n        }\n      });\n    }\n  }',
+      ),
+      33,
+    ],
+    [
+      'an @Override of a method of API 33',
+      jv('  @Override\n  public void onNew(int x) {\n    target();\n  }'),
+      33,
+    ],
+    ['an override without @Override', jv('  public void onNew(int x) {\n    target();\n  }'), 33],
+    [
+      'an override of an older method',
+      jv('  @Override\n  public void onOld() {\n    target();\n  }'),
+      0,
+    ],
+    ['no guard', jv('  void f() {\n    target();\n  }'), 0],
+    [
+      'the statement after the if',
+      jv('  void f() {\n    if (Build.VERSION.SDK_INT >= 33) a();\n    target();\n  }'),
+      0,
+    ],
+  ])('Java, %s', (_case, code, level) => {
+    expect(levelAt(code, 'java', { onNew: 33 })).toBe(level);
+  });
+});
+
+describe('the line a compiler gives code it inlined from elsewhere', () => {
+  it('is the line of the call it was inlined at', () => {
+    const smap = [
+      'SMAP',
+      'Module.kt',
+      'Kotlin',
+      '*S Kotlin',
+      '*F',
+      '+ 1 Module.kt',
+      'a/Module',
+      '+ 2 _Collections.kt',
+      'kotlin/collections/CollectionsKt___CollectionsKt',
+      '*L',
+      '1#1,119:1',
+      '1617#2,9:121',
+      '*S KotlinDebug',
+      '*F',
+      '+ 1 Module.kt',
+      'a/Module',
+      '*L',
+      '73#1:121,9',
+      '*E',
+    ].join('\n');
+    const sites = inlinedCallSites(smap) as unknown as { resolve: (line: number) => number | null };
+    expect([10, 121, 129, 130].map((line) => sites.resolve(line))).toEqual([10, 73, 73, null]);
   });
 });

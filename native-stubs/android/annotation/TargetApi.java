@@ -1,5 +1,5 @@
 // Stub of android.annotation.TargetApi: declarations only, for npm run check:native.
-// Mirrors: Android API reference "TargetApi"
+// Mirrors: Android API reference "TargetApi"; levels: Android API reference ("Added in API level")
 // Members the checked sources use; nullability as android.jar marks it
 // (@RecentlyNullable/@RecentlyNonNull, which the check reads as strictly as @Nullable).
 package android.annotation;
@@ -9,8 +9,10 @@ import java.lang.annotation.Retention;
 import java.lang.annotation.RetentionPolicy;
 import java.lang.annotation.Target;
 
+// API 16
 @Target({ElementType.TYPE, ElementType.METHOD, ElementType.CONSTRUCTOR})
 @Retention(RetentionPolicy.CLASS)
 public @interface TargetApi {
+  // API 16
   int value();
 }

@@ -1,5 +1,5 @@
 // Stub of android.app.Activity: declarations only, for npm run check:native.
-// Mirrors: Android API reference "Activity"
+// Mirrors: Android API reference "Activity"; levels: Android API reference ("Added in API level")
 // Members the checked sources use; nullability as android.jar marks it
 // (@RecentlyNullable/@RecentlyNonNull, which the check reads as strictly as @Nullable).
 package android.app;
@@ -8,32 +8,40 @@ import android.content.Intent;
 import android.view.ContextThemeWrapper;
 import android.view.Window;
 
+// API 1
 public class Activity extends ContextThemeWrapper {
+  // API 1
   public static final int RESULT_OK = -1;
   // API 1
   public static final int RESULT_CANCELED = 0;
 
+  // API 1
   public Activity() {
     throw new UnsupportedOperationException();
   }
 
+  // API 1
   public int getRequestedOrientation() {
     throw new UnsupportedOperationException();
   }
 
+  // API 1
   public void setRequestedOrientation(int requestedOrientation) {
     throw new UnsupportedOperationException();
   }
 
+  // API 1
   public Window getWindow() {
     throw new UnsupportedOperationException();
   }
 
+  // API 1
   @Override
   public void startActivity(Intent intent) {
     throw new UnsupportedOperationException();
   }
 
+  // API 1
   public void startActivityForResult(Intent intent, int requestCode) {
     throw new UnsupportedOperationException();
   }

@@ -1,5 +1,5 @@
 // Stub of android.app.DownloadManager: declarations only, for npm run check:native.
-// Mirrors: Android API reference "DownloadManager"
+// Mirrors: Android API reference "DownloadManager"; levels: Android API reference ("Added in API level")
 // Members the checked sources use; nullability as android.jar marks it
 // (@RecentlyNullable/@RecentlyNonNull, which the check reads as strictly as @Nullable).
 package android.app;
@@ -8,32 +8,44 @@ import android.content.Context;
 import android.database.Cursor;
 import android.net.Uri;
 
+// API 9
 public class DownloadManager {
   // API 9
   public static final String ACTION_NOTIFICATION_CLICKED =
       "android.intent.action.DOWNLOAD_NOTIFICATION_CLICKED";
   // API 9
   public static final String ACTION_VIEW_DOWNLOADS = "android.intent.action.VIEW_DOWNLOADS";
+  // API 9
   public static final String COLUMN_STATUS = "status";
+  // API 9
   public static final String COLUMN_MEDIA_TYPE = "media_type";
+  // API 9
   public static final int STATUS_PENDING = 1;
+  // API 9
   public static final int STATUS_RUNNING = 2;
+  // API 9
   public static final int STATUS_PAUSED = 4;
+  // API 9
   public static final int STATUS_SUCCESSFUL = 8;
+  // API 9
   public static final int STATUS_FAILED = 16;
 
+  // API 9
   DownloadManager() {
     throw new UnsupportedOperationException();
   }
 
+  // API 9
   public long enqueue(Request request) {
     throw new UnsupportedOperationException();
   }
 
+  // API 9
   public int remove(long... ids) {
     throw new UnsupportedOperationException();
   }
 
+  // API 9
   public Cursor query(Query query) {
     throw new UnsupportedOperationException();
   }
@@ -57,49 +69,62 @@ public class DownloadManager {
     throw new UnsupportedOperationException();
   }
 
+  // API 9
   public static class Query {
+    // API 9
     public Query() {
       throw new UnsupportedOperationException();
     }
 
+    // API 9
     public Query setFilterById(long... ids) {
       throw new UnsupportedOperationException();
     }
   }
 
+  // API 9
   public static class Request {
+    // API 11
     public static final int VISIBILITY_VISIBLE_NOTIFY_COMPLETED = 1;
 
+    // API 9
     public Request(Uri uri) {
       throw new UnsupportedOperationException();
     }
 
+    // API 9
     public Request addRequestHeader(String header, String value) {
       throw new UnsupportedOperationException();
     }
 
+    // API 9
     public Request setTitle(CharSequence title) {
       throw new UnsupportedOperationException();
     }
 
+    // API 9
     public Request setDescription(CharSequence description) {
       throw new UnsupportedOperationException();
     }
 
+    // API 11
     /** @deprecated Starting in Q, this value is ignored. */
     @Deprecated
     public void allowScanningByMediaScanner() {
       throw new UnsupportedOperationException();
     }
 
+    // API 11
     public Request setNotificationVisibility(int visibility) {
       throw new UnsupportedOperationException();
     }
 
+    // API 9
     public Request setDestinationInExternalPublicDir(String dirType, String subPath) {
       throw new UnsupportedOperationException();
     }
 
+    // API 9
     public Request setDestinationInExternalFilesDir(Context context, String dirType, String subPath) {
       throw new UnsupportedOperationException();
     }

@@ -1,9 +1,10 @@
 // Stub of android.content.BroadcastReceiver: declarations only, for npm run check:native.
-// Mirrors: Android API reference "BroadcastReceiver"
+// Mirrors: Android API reference "BroadcastReceiver"; levels: Android API reference ("Added in API level")
 // Members the checked sources use; nullability as android.jar marks it
 // (@RecentlyNullable/@RecentlyNonNull, which the check reads as strictly as @Nullable).
 package android.content;
 
+// API 1
 public abstract class BroadcastReceiver {
   // API 1
   public BroadcastReceiver() {

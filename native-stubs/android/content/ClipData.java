@@ -1,5 +1,5 @@
 // Stub of android.content.ClipData: declarations only, for npm run check:native.
-// Mirrors: Android API reference "ClipData"
+// Mirrors: Android API reference "ClipData"; levels: Android API reference ("Added in API level")
 // Members the checked sources use; nullability as android.jar marks it
 // (@RecentlyNullable/@RecentlyNonNull, which the check reads as strictly as @Nullable).
 package android.content;
@@ -7,24 +7,31 @@ package android.content;
 import android.net.Uri;
 import android.os.Parcelable;
 
+// API 11
 public class ClipData implements Parcelable {
+  // API 11
   ClipData() {
     throw new UnsupportedOperationException();
   }
 
+  // API 11
   public int getItemCount() {
     throw new UnsupportedOperationException();
   }
 
+  // API 11
   public ClipData.Item getItemAt(int index) {
     throw new UnsupportedOperationException();
   }
 
+  // API 11
   public static class Item {
+    // API 11
     public Item(CharSequence text) {
       throw new UnsupportedOperationException();
     }
 
+    // API 11
     public Uri getUri() {
       throw new UnsupportedOperationException();
     }

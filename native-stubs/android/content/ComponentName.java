@@ -1,5 +1,5 @@
 // Stub of android.content.ComponentName: declarations only, for npm run check:native.
-// Mirrors: Android API reference "ComponentName"
+// Mirrors: Android API reference "ComponentName"; levels: Android API reference ("Added in API level")
 // Members the checked sources use; nullability as android.jar marks it
 // (@RecentlyNullable/@RecentlyNonNull, which the check reads as strictly as @Nullable).
 package android.content;
@@ -9,7 +9,9 @@ import android.os.Parcelable;
 import androidx.annotation.RecentlyNonNull;
 import androidx.annotation.RecentlyNullable;
 
+// API 1
 public final class ComponentName implements Parcelable {
+  // API 1
   public ComponentName(@RecentlyNonNull String pkg, @RecentlyNonNull String cls) {
     throw new UnsupportedOperationException();
   }

@@ -1,5 +1,5 @@
 // Stub of android.content.ContentResolver: declarations only, for npm run check:native.
-// Mirrors: Android API reference "ContentResolver"
+// Mirrors: Android API reference "ContentResolver"; levels: Android API reference ("Added in API level")
 // Members the checked sources use; nullability as android.jar marks it
 // (@RecentlyNullable/@RecentlyNonNull, which the check reads as strictly as @Nullable).
 package android.content;

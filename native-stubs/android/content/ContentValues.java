@@ -1,5 +1,5 @@
 // Stub of android.content.ContentValues: declarations only, for npm run check:native.
-// Mirrors: Android API reference "ContentValues"
+// Mirrors: Android API reference "ContentValues"; levels: Android API reference ("Added in API level")
 // Members the checked sources use; nullability as android.jar marks it
 // (@RecentlyNullable/@RecentlyNonNull, which the check reads as strictly as @Nullable).
 package android.content;

@@ -1,5 +1,5 @@
 // Stub of android.content.Context: declarations only, for npm run check:native.
-// Mirrors: Android API reference "Context"
+// Mirrors: Android API reference "Context"; levels: Android API reference ("Added in API level")
 // Members the checked sources use; nullability as android.jar marks it
 // (@RecentlyNullable/@RecentlyNonNull, which the check reads as strictly as @Nullable).
 package android.content;
@@ -11,17 +11,23 @@ import androidx.annotation.RecentlyNullable;
 
 import java.io.File;
 
+// API 1
 public abstract class Context {
+  // API 9
   public static final String DOWNLOAD_SERVICE = "download";
 
+  // API 1
   public Context() {
     throw new UnsupportedOperationException();
   }
 
+  // API 1
   public abstract Context getApplicationContext();
 
+  // API 1
   public abstract PackageManager getPackageManager();
 
+  // API 1
   public abstract String getPackageName();
 
   // API 1
@@ -30,11 +36,14 @@ public abstract class Context {
   // API 1
   public abstract File getCacheDir();
 
+  // API 8
   @RecentlyNullable
   public abstract File getExternalFilesDir(@RecentlyNullable String type);
 
+  // API 1
   @RecentlyNullable
   public abstract Object getSystemService(@RecentlyNonNull String name);
 
+  // API 1
   public abstract void startActivity(Intent intent);
 }

@@ -1,5 +1,5 @@
 // Stub of android.content.ContextWrapper: declarations only, for npm run check:native.
-// Mirrors: Android API reference "ContextWrapper"
+// Mirrors: Android API reference "ContextWrapper"; levels: Android API reference ("Added in API level")
 // Members the checked sources use; nullability as android.jar marks it
 // (@RecentlyNullable/@RecentlyNonNull, which the check reads as strictly as @Nullable).
 package android.content;
@@ -11,21 +11,26 @@ import androidx.annotation.RecentlyNullable;
 
 import java.io.File;
 
+// API 1
 public class ContextWrapper extends Context {
+  // API 1
   public ContextWrapper(Context base) {
     throw new UnsupportedOperationException();
   }
 
+  // API 1
   @Override
   public Context getApplicationContext() {
     throw new UnsupportedOperationException();
   }
 
+  // API 1
   @Override
   public PackageManager getPackageManager() {
     throw new UnsupportedOperationException();
   }
 
+  // API 1
   @Override
   public String getPackageName() {
     throw new UnsupportedOperationException();
@@ -43,16 +48,19 @@ public class ContextWrapper extends Context {
     throw new UnsupportedOperationException();
   }
 
+  // API 8
   @Override
   public File getExternalFilesDir(String type) {
     throw new UnsupportedOperationException();
   }
 
+  // API 1
   @Override
   public void startActivity(Intent intent) {
     throw new UnsupportedOperationException();
   }
 
+  // API 1
   @Override
   @RecentlyNullable
   public Object getSystemService(@RecentlyNonNull String name) {

@@ -1,13 +1,17 @@
 // Stub of android.graphics.Color: declarations only, for npm run check:native.
-// Mirrors: Android API reference "Color"
+// Mirrors: Android API reference "Color"; levels: Android API reference ("Added in API level")
 // Members the checked sources use; nullability as android.jar marks it
 // (@RecentlyNullable/@RecentlyNonNull, which the check reads as strictly as @Nullable).
 package android.graphics;
 
+// API 1
 public class Color {
+  // API 1
   public static final int BLACK = 0xFF000000;
+  // API 1
   public static final int TRANSPARENT = 0;
 
+  // API 1
   public Color() {
     throw new UnsupportedOperationException();
   }

@@ -1,5 +1,5 @@
 // Stub of android.net.Uri: declarations only, for npm run check:native.
-// Mirrors: Android API reference "Uri"
+// Mirrors: Android API reference "Uri"; levels: Android API reference ("Added in API level")
 // Members the checked sources use; nullability as android.jar marks it
 // (@RecentlyNullable/@RecentlyNonNull, which the check reads as strictly as @Nullable).
 package android.net;
@@ -10,15 +10,19 @@ import androidx.annotation.RecentlyNullable;
 
 import java.io.File;
 
+// API 1
 public abstract class Uri implements Parcelable, Comparable<Uri> {
+  // API 1
   Uri() {
     throw new UnsupportedOperationException();
   }
 
+  // API 1
   public static Uri parse(String uriString) {
     throw new UnsupportedOperationException();
   }
 
+  // API 1
   public static Uri fromFile(File file) {
     throw new UnsupportedOperationException();
   }
@@ -33,13 +37,16 @@ public abstract class Uri implements Parcelable, Comparable<Uri> {
     throw new UnsupportedOperationException();
   }
 
+  // API 16
   public Uri normalizeScheme() {
     throw new UnsupportedOperationException();
   }
 
+  // API 1
   @RecentlyNullable
   public abstract String getScheme();
 
+  // API 1
   @Override
   public abstract String toString();
 }

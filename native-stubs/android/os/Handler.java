@@ -1,10 +1,12 @@
 // Stub of android.os.Handler: declarations only, for npm run check:native.
-// Mirrors: Android API reference "Handler"
+// Mirrors: Android API reference "Handler"; levels: Android API reference ("Added in API level")
 // Members the checked sources use; nullability as android.jar marks it
 // (@RecentlyNullable/@RecentlyNonNull, which the check reads as strictly as @Nullable).
 package android.os;
 
+// API 1
 public class Handler {
+  // API 1
   @Deprecated
   public Handler() {
     throw new UnsupportedOperationException();

@@ -1,13 +1,16 @@
 // Stub of android.os.SystemClock: declarations only, for npm run check:native.
-// Mirrors: Android API reference "SystemClock"
+// Mirrors: Android API reference "SystemClock"; levels: Android API reference ("Added in API level")
 // Members the checked sources use; nullability as android.jar marks it
 // (@RecentlyNullable/@RecentlyNonNull, which the check reads as strictly as @Nullable).
 package android.os;
 
+// API 1
 public final class SystemClock {
+  // API 1
   SystemClock() {
     throw new UnsupportedOperationException();
   }
 
+  // API 1
   public static native long elapsedRealtime();
 }

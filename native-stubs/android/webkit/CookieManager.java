@@ -1,26 +1,33 @@
 // Stub of android.webkit.CookieManager: declarations only, for npm run check:native.
-// Mirrors: Android API reference "CookieManager"
+// Mirrors: Android API reference "CookieManager"; levels: Android API reference ("Added in API level")
 // Members the checked sources use; nullability as android.jar marks it
 // (@RecentlyNullable/@RecentlyNonNull, which the check reads as strictly as @Nullable).
 package android.webkit;
 
 import androidx.annotation.RecentlyNullable;
 
+// API 1
 public abstract class CookieManager {
+  // API 1
   @Deprecated
   public CookieManager() {
     throw new UnsupportedOperationException();
   }
 
+  // API 1
   public static CookieManager getInstance() {
     throw new UnsupportedOperationException();
   }
 
+  // API 1
   public abstract String getCookie(String url);
 
+  // API 21
   public abstract void removeAllCookies(@RecentlyNullable ValueCallback<Boolean> callback);
 
+  // API 21
   public abstract void setAcceptThirdPartyCookies(WebView webview, boolean accept);
 
+  // API 21
   public abstract void flush();
 }

@@ -1,16 +1,19 @@
 // Stub of android.webkit.HttpAuthHandler: declarations only, for npm run check:native.
-// Mirrors: Android API reference "HttpAuthHandler"
+// Mirrors: Android API reference "HttpAuthHandler"; levels: Android API reference ("Added in API level")
 // Members the checked sources use; nullability as android.jar marks it
 // (@RecentlyNullable/@RecentlyNonNull, which the check reads as strictly as @Nullable).
 package android.webkit;
 
 import android.os.Handler;
 
+// API 1
 public class HttpAuthHandler extends Handler {
+  // API 1
   HttpAuthHandler() {
     throw new UnsupportedOperationException();
   }
 
+  // API 1
   public void proceed(String username, String password) {
     throw new UnsupportedOperationException();
   }

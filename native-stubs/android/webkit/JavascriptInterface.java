@@ -1,5 +1,5 @@
 // Stub of android.webkit.JavascriptInterface: declarations only, for npm run check:native.
-// Mirrors: Android API reference "JavascriptInterface"
+// Mirrors: Android API reference "JavascriptInterface"; levels: Android API reference ("Added in API level")
 // Members the checked sources use; nullability as android.jar marks it
 // (@RecentlyNullable/@RecentlyNonNull, which the check reads as strictly as @Nullable).
 package android.webkit;
@@ -9,6 +9,7 @@ import java.lang.annotation.Retention;
 import java.lang.annotation.RetentionPolicy;
 import java.lang.annotation.Target;
 
+// API 17
 @Retention(RetentionPolicy.RUNTIME)
 @Target({ElementType.METHOD})
 public @interface JavascriptInterface {}

@@ -1,5 +1,5 @@
 // Stub of android.webkit.WebChromeClient: declarations only, for npm run check:native.
-// Mirrors: Android API reference "WebChromeClient"
+// Mirrors: Android API reference "WebChromeClient"; levels: Android API reference ("Added in API level")
 // Members the checked sources use; nullability as android.jar marks it
 // (@RecentlyNullable/@RecentlyNonNull, which the check reads as strictly as @Nullable).
 package android.webkit;
@@ -10,32 +10,42 @@ import android.net.Uri;
 import android.view.View;
 import androidx.annotation.RecentlyNullable;
 
+// API 1
 public class WebChromeClient {
+  // API 1
   public WebChromeClient() {
     throw new UnsupportedOperationException();
   }
 
+  // API 7
   public void onShowCustomView(View view, WebChromeClient.CustomViewCallback callback) {
     throw new UnsupportedOperationException();
   }
 
+  // API 7
   public void onHideCustomView() {
     throw new UnsupportedOperationException();
   }
 
+  // API 7
   public @RecentlyNullable Bitmap getDefaultVideoPoster() {
     throw new UnsupportedOperationException();
   }
 
+  // API 7
   public interface CustomViewCallback {
+    // API 7
     void onCustomViewHidden();
   }
 
+  // API 21
   public abstract static class FileChooserParams {
+    // API 21
     public FileChooserParams() {
       throw new UnsupportedOperationException();
     }
 
+    // API 21
     @RecentlyNullable
     public static Uri[] parseResult(int resultCode, @RecentlyNullable Intent data) {
       throw new UnsupportedOperationException();

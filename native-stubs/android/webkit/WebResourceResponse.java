@@ -1,18 +1,22 @@
 // Stub of android.webkit.WebResourceResponse: declarations only, for npm run check:native.
-// Mirrors: Android API reference "WebResourceResponse"
+// Mirrors: Android API reference "WebResourceResponse"; levels: Android API reference ("Added in API level")
 // Members the checked sources use; nullability as android.jar marks it
 // (@RecentlyNullable/@RecentlyNonNull, which the check reads as strictly as @Nullable).
 package android.webkit;
 
+// API 11
 public class WebResourceResponse {
+  // API 11
   WebResourceResponse() {
     throw new UnsupportedOperationException();
   }
 
+  // API 21
   public int getStatusCode() {
     throw new UnsupportedOperationException();
   }
 
+  // API 21
   public String getReasonPhrase() {
     throw new UnsupportedOperationException();
   }

@@ -1,5 +1,5 @@
 // Stub of android.widget.FrameLayout: declarations only, for npm run check:native.
-// Mirrors: Android API reference "FrameLayout"
+// Mirrors: Android API reference "FrameLayout"; levels: Android API reference ("Added in API level")
 // Members the checked sources use; nullability as android.jar marks it
 // (@RecentlyNullable/@RecentlyNonNull, which the check reads as strictly as @Nullable).
 package android.widget;
@@ -8,13 +8,17 @@ import android.content.Context;
 import android.view.ViewGroup;
 import androidx.annotation.RecentlyNonNull;
 
+// API 1
 public class FrameLayout extends ViewGroup {
+  // API 1
   public FrameLayout(@RecentlyNonNull Context context) {
     super(context);
     throw new UnsupportedOperationException();
   }
 
+  // API 1
   public static class LayoutParams extends ViewGroup.MarginLayoutParams {
+    // API 1
     public LayoutParams(int width, int height, int gravity) {
       super(width, height);
       throw new UnsupportedOperationException();

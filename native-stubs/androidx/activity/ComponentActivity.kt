@@ -1,5 +1,5 @@
 // Stub of androidx.activity.ComponentActivity: declarations only, for npm run check:native.
-// Mirrors: AndroidX API reference "ComponentActivity" (androidx.activity)
+// Mirrors: AndroidX API reference "ComponentActivity" (androidx.activity); levels: androidx.activity's minSdk (21)
 // Members the checked sources use. Left out: the supertypes between it and
 // android.app.Activity (androidx.core's ComponentActivity) and the owner
 // interfaces it implements (ActivityResultRegistryOwner among them), and
@@ -10,6 +10,7 @@ package androidx.activity
 import android.app.Activity
 import androidx.activity.result.ActivityResultRegistry
 
+// API 21
 open class ComponentActivity : Activity() {
   // API 21
   val activityResultRegistry: ActivityResultRegistry

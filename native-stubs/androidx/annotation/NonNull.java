@@ -1,5 +1,5 @@
 // Stub of androidx.annotation.NonNull: declarations only, for npm run check:native.
-// Mirrors: AndroidX API reference "NonNull"
+// Mirrors: AndroidX API reference "NonNull"; levels: androidx.annotation is a plain Java library, so its classes load on every level (1)
 // Members the checked sources use, with the library's own nullability annotations.
 package androidx.annotation;
 
@@ -15,6 +15,7 @@ import java.lang.annotation.Retention;
 import java.lang.annotation.RetentionPolicy;
 import java.lang.annotation.Target;
 
+// API 1
 @Documented
 @Retention(RetentionPolicy.CLASS)
 @Target({METHOD, PARAMETER, FIELD, LOCAL_VARIABLE, ANNOTATION_TYPE, PACKAGE})

@@ -1,5 +1,5 @@
 // Stub of androidx.annotation.RecentlyNonNull: declarations only, for npm run check:native.
-// Mirrors: AndroidX API reference "RecentlyNonNull"
+// Mirrors: AndroidX API reference "RecentlyNonNull"; levels: androidx.annotation is a plain Java library, so its classes load on every level (1)
 // Members the checked sources use, with the library's own nullability annotations.
 package androidx.annotation;
 
@@ -11,6 +11,7 @@ import java.lang.annotation.Retention;
 import java.lang.annotation.RetentionPolicy;
 import java.lang.annotation.Target;
 
+// API 1
 // What android.jar carries on its annotated APIs. Kotlin reports misuse only as a
 // warning; check:native makes it an error (-Xnullability-annotations ...:strict).
 @Retention(RetentionPolicy.CLASS)

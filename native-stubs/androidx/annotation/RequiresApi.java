@@ -1,5 +1,5 @@
 // Stub of androidx.annotation.RequiresApi: declarations only, for npm run check:native.
-// Mirrors: AndroidX API reference "RequiresApi"
+// Mirrors: AndroidX API reference "RequiresApi"; levels: androidx.annotation is a plain Java library, so its classes load on every level (1)
 // Members the checked sources use, with the library's own nullability annotations.
 package androidx.annotation;
 
@@ -13,10 +13,13 @@ import java.lang.annotation.Retention;
 import java.lang.annotation.RetentionPolicy;
 import java.lang.annotation.Target;
 
+// API 1
 @Retention(RetentionPolicy.CLASS)
 @Target({TYPE, METHOD, CONSTRUCTOR, FIELD, PACKAGE})
 public @interface RequiresApi {
+  // API 1
   int value() default 1;
 
+  // API 1
   int api() default 1;
 }

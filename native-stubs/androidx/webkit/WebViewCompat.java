@@ -1,5 +1,5 @@
 // Stub of androidx.webkit.WebViewCompat: declarations only, for npm run check:native.
-// Mirrors: AndroidX API reference "WebViewCompat (androidx.webkit:webkit 1.14.0)"
+// Mirrors: AndroidX API reference "WebViewCompat (androidx.webkit:webkit 1.14.0)"; levels: androidx.webkit 1.14.0's minSdk (21), no member here has its own @RequiresApi
 // Members the checked sources use, with the library's own nullability annotations.
 package androidx.webkit;
 
@@ -8,11 +8,14 @@ import android.webkit.WebView;
 import androidx.annotation.NonNull;
 import java.util.Set;
 
+// API 21
 public class WebViewCompat {
+  // API 21
   private WebViewCompat() {
     throw new UnsupportedOperationException();
   }
 
+  // API 21
   public static void addWebMessageListener(
       @NonNull WebView webView,
       @NonNull String jsObjectName,
@@ -21,7 +24,9 @@ public class WebViewCompat {
     throw new UnsupportedOperationException();
   }
 
+  // API 21
   public interface WebMessageListener {
+    // API 21
     void onPostMessage(
         @NonNull WebView view,
         @NonNull WebMessageCompat message,

@@ -1,5 +1,5 @@
 // Stub of org.json.JSONObject: declarations only, for npm run check:native.
-// Mirrors: Android API reference "JSONObject"
+// Mirrors: Android API reference "JSONObject"; levels: Android API reference ("Added in API level")
 // Members the checked sources use; nullability as android.jar marks it
 // (@RecentlyNullable/@RecentlyNonNull, which the check reads as strictly as @Nullable).
 package org.json;
@@ -7,24 +7,30 @@ package org.json;
 import androidx.annotation.RecentlyNonNull;
 import androidx.annotation.RecentlyNullable;
 
+// API 1
 public class JSONObject {
+  // API 1
   public JSONObject() {
     throw new UnsupportedOperationException();
   }
 
+  // API 1
   public JSONObject(@RecentlyNonNull String json) throws JSONException {
     throw new UnsupportedOperationException();
   }
 
+  // API 1
   public @RecentlyNonNull JSONObject put(@RecentlyNonNull String name, @RecentlyNullable Object value)
       throws JSONException {
     throw new UnsupportedOperationException();
   }
 
+  // API 1
   public @RecentlyNonNull String getString(@RecentlyNullable String name) throws JSONException {
     throw new UnsupportedOperationException();
   }
 
+  // API 1
   @Override
   public @RecentlyNonNull String toString() {
     throw new UnsupportedOperationException();

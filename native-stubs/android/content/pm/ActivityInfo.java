@@ -1,12 +1,15 @@
 // Stub of android.content.pm.ActivityInfo: declarations only, for npm run check:native.
-// Mirrors: Android API reference "ActivityInfo"
+// Mirrors: Android API reference "ActivityInfo"; levels: Android API reference ("Added in API level")
 // Members the checked sources use; nullability as android.jar marks it
 // (@RecentlyNullable/@RecentlyNonNull, which the check reads as strictly as @Nullable).
 package android.content.pm;
 
+// API 1
 public class ActivityInfo extends ComponentInfo {
+  // API 1
   public static final int SCREEN_ORIENTATION_UNSPECIFIED = -1;
 
+  // API 1
   public ActivityInfo() {
     throw new UnsupportedOperationException();
   }

@@ -1,13 +1,17 @@
 // Stub of android.content.pm.PackageItemInfo: declarations only, for npm run check:native.
-// Mirrors: Android API reference "PackageItemInfo"
+// Mirrors: Android API reference "PackageItemInfo"; levels: Android API reference ("Added in API level")
 // Members the checked sources use; nullability as android.jar marks it
 // (@RecentlyNullable/@RecentlyNonNull, which the check reads as strictly as @Nullable).
 package android.content.pm;
 
+// API 1
 public class PackageItemInfo {
+  // API 1
   public String name;
+  // API 1
   public String packageName;
 
+  // API 1
   public PackageItemInfo() {
     throw new UnsupportedOperationException();
   }

@@ -1,5 +1,5 @@
 // Stub of androidx.activity.result.ActivityResultRegistry: declarations only, for npm run check:native.
-// Mirrors: AndroidX API reference "ActivityResultRegistry" (androidx.activity)
+// Mirrors: AndroidX API reference "ActivityResultRegistry" (androidx.activity); levels: androidx.activity's minSdk (21)
 // Members the checked sources use. Left out: the register overload bound to
 // a LifecycleOwner, onLaunch, dispatchResult and the saved-state members.
 // Each member's line above it: the lowest Android API level it runs on.
@@ -7,6 +7,7 @@ package androidx.activity.result
 
 import androidx.activity.result.contract.ActivityResultContract
 
+// API 21
 abstract class ActivityResultRegistry {
   // API 21
   fun <I, O> register(

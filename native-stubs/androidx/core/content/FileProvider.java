@@ -1,5 +1,5 @@
 // Stub of androidx.core.content.FileProvider: declarations only, for npm run check:native.
-// Mirrors: AndroidX API reference "FileProvider"
+// Mirrors: AndroidX API reference "FileProvider"; levels: androidx.core's minSdk (21), no member here has its own @RequiresApi
 // Members the checked sources use, with the library's own nullability annotations.
 // Its superclass ContentProvider is left out: nothing checked uses it as one.
 package androidx.core.content;
@@ -11,11 +11,14 @@ import androidx.annotation.NonNull;
 
 import java.io.File;
 
+// API 21
 public class FileProvider {
+  // API 21
   public FileProvider() {
     throw new UnsupportedOperationException();
   }
 
+  // API 21
   public static Uri getUriForFile(
       @NonNull Context context, @NonNull String authority, @NonNull File file) {
     throw new UnsupportedOperationException();

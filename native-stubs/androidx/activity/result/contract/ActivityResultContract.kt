@@ -1,5 +1,5 @@
 // Stub of androidx.activity.result.contract.ActivityResultContract: declarations only, for npm run check:native.
-// Mirrors: AndroidX API reference "ActivityResultContract" (androidx.activity)
+// Mirrors: AndroidX API reference "ActivityResultContract" (androidx.activity); levels: androidx.activity's minSdk (21)
 // Left out: getSynchronousResult and SynchronousResult. Each member's line
 // above it: the lowest Android API level it runs on.
 package androidx.activity.result.contract
@@ -7,6 +7,7 @@ package androidx.activity.result.contract
 import android.content.Context
 import android.content.Intent
 
+// API 21
 abstract class ActivityResultContract<I, O> {
   // API 21
   abstract fun createIntent(context: Context, input: I): Intent

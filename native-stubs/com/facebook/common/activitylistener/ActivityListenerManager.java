@@ -1,9 +1,11 @@
 // Stub of com.facebook.common.activitylistener.ActivityListenerManager: declarations only, for npm run check:native.
-// Mirrors: Fresco API reference "ActivityListenerManager (com.facebook.fresco:fbcore 3.6.0, as React Native 0.85 uses)"
+// Mirrors: Fresco API reference "ActivityListenerManager (com.facebook.fresco:fbcore 3.6.0, as React Native 0.85 uses)"; levels: Fresco fbcore's minSdk (21)
 // Imported by a checked source and not used there; no members.
 package com.facebook.common.activitylistener;
 
+// API 21
 public class ActivityListenerManager {
+  // API 21
   public ActivityListenerManager() {
     throw new UnsupportedOperationException();
   }

@@ -1,5 +1,5 @@
 // Stub of com.facebook.proguard.annotations.DoNotStrip: declarations only, for npm run check:native.
-// Mirrors: fbjni API reference "DoNotStrip (com.facebook.fbjni:fbjni 0.7.0, as React Native 0.85 uses)"
+// Mirrors: fbjni API reference "DoNotStrip (com.facebook.fbjni:fbjni 0.7.0, as React Native 0.85 uses)"; levels: an annotation with CLASS retention, which no device loads (1)
 package com.facebook.proguard.annotations;
 
 import static java.lang.annotation.RetentionPolicy.CLASS;
@@ -8,6 +8,7 @@ import java.lang.annotation.ElementType;
 import java.lang.annotation.Retention;
 import java.lang.annotation.Target;
 
+// API 1
 @Target({ElementType.TYPE, ElementType.FIELD, ElementType.METHOD, ElementType.CONSTRUCTOR})
 @Retention(CLASS)
 public @interface DoNotStrip {}

@@ -1,7 +1,9 @@
 // Stub of com.facebook.react.bridge.Promise: declarations only, for npm run check:native.
-// Mirrors: node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/bridge/Promise.kt
+// Mirrors: node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/bridge/Promise.kt; levels: React Native 0.85's minSdk (24)
 package com.facebook.react.bridge
 
+// API 24
 public interface Promise {
+  // API 24
   public fun resolve(value: Any?)
 }

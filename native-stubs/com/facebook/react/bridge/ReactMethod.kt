@@ -1,6 +1,7 @@
 // Stub of com.facebook.react.bridge.ReactMethod: declarations only, for npm run check:native.
-// Mirrors: node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/bridge/ReactMethod.kt
+// Mirrors: node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/bridge/ReactMethod.kt; levels: React Native 0.85's minSdk (24)
 package com.facebook.react.bridge
 
+// API 24
 @Retention(AnnotationRetention.RUNTIME)
 public annotation class ReactMethod(public val isBlockingSynchronousMethod: Boolean = false)

@@ -1,5 +1,6 @@
 // Stub of com.facebook.react.bridge.WritableNativeArray: declarations only, for npm run check:native.
-// Mirrors: node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/bridge/WritableNativeArray.kt
+// Mirrors: node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/bridge/WritableNativeArray.kt; levels: React Native 0.85's minSdk (24)
 package com.facebook.react.bridge
 
+// API 24
 public class WritableNativeArray : ReadableNativeArray(), WritableArray

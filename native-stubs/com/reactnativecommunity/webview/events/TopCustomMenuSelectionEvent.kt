@@ -1,21 +1,28 @@
 // Stub of com.reactnativecommunity.webview.events.TopCustomMenuSelectionEvent: declarations only, for npm run check:native.
-// Mirrors: node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/events/TopCustomMenuSelectionEvent.kt
+// Mirrors: node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/events/TopCustomMenuSelectionEvent.kt; levels: react-native-webview's minSdk (21), or the member's own @RequiresApi/@TargetApi
 package com.reactnativecommunity.webview.events
 
 import com.facebook.react.bridge.WritableMap
 import com.facebook.react.uimanager.events.Event
 import com.facebook.react.uimanager.events.RCTEventEmitter
 
+// API 21
 class TopCustomMenuSelectionEvent(viewId: Int, mEventData: WritableMap) : Event<TopCustomMenuSelectionEvent>(viewId) {
+  // API 21
   companion object {
+    // API 21
     const val EVENT_NAME = "topCustomMenuSelection"
   }
 
+  // API 21
   override fun getEventName(): String = throw UnsupportedOperationException()
 
+  // API 21
   override fun canCoalesce(): Boolean = throw UnsupportedOperationException()
 
+  // API 21
   override fun getCoalescingKey(): Short = throw UnsupportedOperationException()
 
+  // API 21
   override fun dispatch(rctEventEmitter: RCTEventEmitter): Unit = throw UnsupportedOperationException()
 }

@@ -1,5 +1,5 @@
 // Stub of expo.modules.kotlin.objects.ObjectDefinitionBuilder: declarations only, for npm run check:native.
-// Mirrors: node_modules/expo-modules-core/android/src/main/java/expo/modules/kotlin/objects/ObjectDefinitionBuilder.kt
+// Mirrors: node_modules/expo-modules-core/android/src/main/java/expo/modules/kotlin/objects/ObjectDefinitionBuilder.kt; levels: expo-modules-core's minSdk (24, React Native's)
 // The AsyncFunction overloads a lambda of up to four parameters can pick, and the
 // one of three parameters and a Promise, with the real inline/reified/crossinline
 // modifiers and JVM names. Left out: the converters parameter, Function, Property,
@@ -12,28 +12,34 @@ package expo.modules.kotlin.objects
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.functions.AsyncFunctionComponent
 
+// API 24
 open class ObjectDefinitionBuilder {
+  // API 24
   @JvmName("AsyncFunctionWithoutArgs")
   inline fun AsyncFunction(
     name: String,
     crossinline body: () -> Any?
   ): AsyncFunctionComponent = throw UnsupportedOperationException()
 
+  // API 24
   inline fun <reified R> AsyncFunction(
     name: String,
     crossinline body: () -> R
   ): AsyncFunctionComponent = throw UnsupportedOperationException()
 
+  // API 24
   inline fun <reified R, reified P0> AsyncFunction(
     name: String,
     crossinline body: (p0: P0) -> R
   ): AsyncFunctionComponent = throw UnsupportedOperationException()
 
+  // API 24
   inline fun <reified R, reified P0, reified P1> AsyncFunction(
     name: String,
     crossinline body: (p0: P0, p1: P1) -> R
   ): AsyncFunctionComponent = throw UnsupportedOperationException()
 
+  // API 24
   inline fun <reified R, reified P0, reified P1, reified P2> AsyncFunction(
     name: String,
     crossinline body: (p0: P0, p1: P1, p2: P2) -> R

@@ -1,7 +1,8 @@
 // Stub of com.facebook.react.module.annotations.ReactModule: declarations only, for npm run check:native.
-// Mirrors: node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/module/annotations/ReactModule.kt
+// Mirrors: node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/module/annotations/ReactModule.kt; levels: React Native 0.85's minSdk (24)
 package com.facebook.react.module.annotations
 
+// API 24
 @Retention(AnnotationRetention.RUNTIME)
 @Target(AnnotationTarget.CLASS)
 public annotation class ReactModule(

@@ -1,7 +1,8 @@
 // Stub of com.facebook.react.uimanager.annotations.ReactProp: declarations only, for npm run check:native.
-// Mirrors: node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/uimanager/annotations/ReactProp.kt
+// Mirrors: node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/uimanager/annotations/ReactProp.kt; levels: React Native 0.85's minSdk (24)
 package com.facebook.react.uimanager.annotations
 
+// API 24
 @Retention(AnnotationRetention.RUNTIME)
 @Target(
     AnnotationTarget.FUNCTION,
@@ -17,7 +18,9 @@ public annotation class ReactProp(
     public val defaultLong: Long = 0L,
     public val defaultBoolean: Boolean = false,
 ) {
+  // API 24
   public companion object {
+    // API 24
     public const val USE_DEFAULT_TYPE: String = "__default_type__"
   }
 }

@@ -1,18 +1,24 @@
 // Stub of com.facebook.react.views.scroll.ScrollEvent: declarations only, for npm run check:native.
-// Mirrors: node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/views/scroll/ScrollEvent.kt
+// Mirrors: node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/views/scroll/ScrollEvent.kt; levels: React Native 0.85's minSdk (24)
 package com.facebook.react.views.scroll
 
 import com.facebook.react.bridge.WritableMap
 import com.facebook.react.uimanager.events.Event
 
+// API 24
 public class ScrollEvent private constructor() : Event<ScrollEvent>() {
+  // API 24
   override fun getEventName(): String = throw UnsupportedOperationException()
 
+  // API 24
   override fun canCoalesce(): Boolean = throw UnsupportedOperationException()
 
+  // API 24
   override fun getEventData(): WritableMap = throw UnsupportedOperationException()
 
+  // API 24
   public companion object {
+    // API 24
     @JvmStatic
     public fun obtain(
         surfaceId: Int,
@@ -28,6 +34,7 @@ public class ScrollEvent private constructor() : Event<ScrollEvent>() {
         scrollViewHeight: Int,
     ): ScrollEvent = throw UnsupportedOperationException()
 
+    // API 24
     @Deprecated(
         "Use the obtain version that explicitly takes surfaceId as an argument",
         ReplaceWith(
