@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from './colors';
 import type { MessageBar } from './home/ports';
 import { useKeyboardOverlap } from './platform/keyboard';
+import { persianText } from './strings';
 
 interface Message {
   readonly id: number;
@@ -76,7 +77,7 @@ export function MessageBarView({ queue }: { queue: MessageQueue }) {
       accessibilityLiveRegion="polite"
       pointerEvents="none"
     >
-      <Text key={message.id} style={styles.text} accessibilityRole="alert">
+      <Text key={message.id} style={styles.text} accessibilityRole="alert" {...persianText}>
         {message.text}
       </Text>
     </View>
