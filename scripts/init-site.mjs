@@ -1,11 +1,11 @@
 // Starts the owner's settings file from the site itself:
 //   npm run init-site -- https://shop.example/ [--force] [--out DIR]
 // fetches the page, follows its <link rel="manifest">, and writes site.json
-// (home address, names, colours, icons) with site-icon.png, and
-// site-icon-maskable.png when the manifest has a maskable icon, into DIR
-// (the project's root by default). Never replaces those files without
-// --force. Any failure is one line on stderr and exit code 1; warnings are
-// lines starting with "warning:".
+// (home address, names, colours, icons, and the app ids and EAS slug from
+// the address's host) with site-icon.png, and site-icon-maskable.png when
+// the manifest has a maskable icon, into DIR (the project's root by
+// default). Never replaces those files without --force. Any failure is one
+// line on stderr and exit code 1; warnings are lines starting with "warning:".
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
