@@ -75,7 +75,8 @@ function appConfig({ config }: ConfigContext): ExpoConfig {
   return {
     ...config,
     name: site.name,
-    slug: 'korvela',
+    // The EAS project's name in the owner's Expo account.
+    slug: site.slug,
     version: site.version,
     orientation: 'default',
     icon: site.icon.path,

@@ -9,6 +9,8 @@ const { readFileSync, statSync } = require('node:fs');
 const path = require('node:path');
 
 const appSettings = require('../src/app-settings');
+const { appIdFromHost } = require('./app-ids');
+const { PANEL_CONTRAST, contrastRatio, derivedPanel } = require('./splash-panel');
 
 const {
   BuildSettingError,
@@ -231,6 +233,7 @@ const SITE_KEYS = [
   'maskableIcon',
   'androidPackage',
   'iosBundleId',
+  'slug',
   'linkHosts',
   'version',
   'androidCertSha256',
@@ -246,10 +249,11 @@ const SITE_DEFAULTS = {
   name: 'Korvela',
   brandColor: '#B6302F',
   splashBackground: '#E3E3E3',
-  splashPanel: '#E11F27',
+  // splashPanel: derived from brandColor (config/splash-panel.js), #E11F27 for today's.
   icon: 'assets/ic_icon.png',
   androidPackage: DEFAULT_APP_ID,
   iosBundleId: DEFAULT_APP_ID,
+  slug: 'korvela',
   version: '1.0.0',
 };
 
@@ -270,6 +274,25 @@ const ICON_MIN = 180;
 const ICON_STORE = 1024;
 const VERSION = /^(0|[1-9][0-9]*)\.(0|[1-9][0-9]*)\.(0|[1-9][0-9]*)$/;
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+// What EAS takes as a project's slug, the project's name in the owner's account.
+const SLUG = /^[A-Za-z0-9_-]+$/;
+
+/**
+ * Returns the slug unchanged when EAS takes it; throws a BuildSettingError
+ * otherwise.
+ * @param {unknown} value
+ * @param {string} setting where the value came from
+ * @returns {string}
+ */
+function checkSlug(value, setting) {
+  if (typeof value === 'string' && SLUG.test(value)) return value;
+  throw new BuildSettingError(
+    setting,
+    'an EAS project slug like cafe-naranj-ir (letters, digits, - and _)',
+    value,
+  );
+}
 
 /**
  * Returns the version unchanged when it is MAJOR.MINOR.PATCH; throws a
@@ -416,6 +439,46 @@ function jsonKind(value) {
 }
 
 /**
+ * How many single-letter edits turn `a` into `b`.
+ * @param {string} a
+ * @param {string} b
+ */
+function editDistance(a, b) {
+  let row = Array.from({ length: b.length + 1 }, (_, j) => j);
+  for (let i = 1; i <= a.length; i++) {
+    const next = [i];
+    for (let j = 1; j <= b.length; j++) {
+      const replace = /** @type {number} */ (row[j - 1]) + (a[i - 1] === b[j - 1] ? 0 : 1);
+      const remove = /** @type {number} */ (row[j]) + 1;
+      const insert = /** @type {number} */ (next[j - 1]) + 1;
+      next.push(Math.min(replace, remove, insert));
+    }
+    row = next;
+  }
+  return /** @type {number} */ (row[b.length]);
+}
+
+/**
+ * The known key a mistyped one most likely meant (`brandColour`, `homeURL`,
+ * `splash_panel`), or null when none is near: at most a third of its
+ * letters changed, case aside.
+ * @param {string} key
+ * @returns {string | null}
+ */
+function nearestKey(key) {
+  let best = null;
+  let bestDistance = Infinity;
+  for (const known of SITE_KEYS) {
+    const distance = editDistance(key.toLowerCase(), known.toLowerCase());
+    if (distance < bestDistance) {
+      best = known;
+      bestDistance = distance;
+    }
+  }
+  return bestDistance <= Math.max(1, Math.floor(key.length / 3)) ? best : null;
+}
+
+/**
  * The keys of `root`/site.json, or null when there is no such file. Throws a
  * one-line BuildSettingError for a file that is not JSON, not an object, or
  * that holds a key this app does not know (a typo must not pass unnoticed).
@@ -434,7 +497,8 @@ function readSiteFile(root) {
   /** @type {unknown} */
   let data;
   try {
-    data = JSON.parse(text);
+    // Windows editors may save a byte-order mark first; JSON has no place for one.
+    data = JSON.parse(text.replace(/^\uFEFF/, ''));
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     throw new BuildSettingError(SITE_FILE, 'JSON', null, reason.replace(/\s+/g, ' '));
@@ -444,7 +508,12 @@ function readSiteFile(root) {
   }
   const unknown = Object.keys(data).filter((key) => !SITE_KEYS.includes(key));
   if (unknown.length > 0) {
-    const keys = unknown.map((key) => JSON.stringify(key)).join(', ');
+    const keys = unknown
+      .map((key) => {
+        const near = nearestKey(key);
+        return `${JSON.stringify(key)}${near === null ? '' : ` (did you mean ${near}?)`}`;
+      })
+      .join(', ');
     throw new BuildSettingError(
       SITE_FILE,
       `an object of the keys ${SITE_KEYS.join(', ')} only`,
@@ -461,6 +530,45 @@ function readSiteFile(root) {
  */
 function characters(text) {
   return [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)].length;
+}
+
+/**
+ * True while EAS builds the app: its builders set EAS_BUILD (to "true", and
+ * "1" in a local EAS build) while they read the config.
+ * @param {Record<string, string | undefined>} env
+ */
+function isEasBuild(env) {
+  const value = (env.EAS_BUILD ?? '').trim().toLowerCase();
+  return value !== '' && value !== '0' && value !== 'false';
+}
+
+/**
+ * The ids still the template's, or null when both are the owner's: how the
+ * messages name them (the key, or the variable that set it) and the id
+ * proposed from the home address.
+ * @param {Record<'androidPackage' | 'iosBundleId', { value: string, from: string, set: boolean, listed: boolean }>} ids
+ * @param {string} homeUrl
+ */
+function templateIds(ids, homeUrl) {
+  const left = Object.entries(ids).filter(([, id]) => id.value === DEFAULT_APP_ID);
+  if (left.length === 0) return null;
+  // A variable that set the id is named as it is; the others are site.json's keys.
+  const byVariable = (/** @type {[string, { set: boolean, listed: boolean }]} */ [, id]) =>
+    id.set && !id.listed;
+  const variables = left.filter(byVariable).map(([, id]) => id.from);
+  const keys = left.filter((entry) => !byVariable(entry)).map(([key]) => key);
+  const own = homeUrl === DEFAULT_HOME_URL ? null : appIdFromHost(new URL(homeUrl).hostname);
+  return {
+    /** as the warning names them */
+    keys: [...(keys.length > 0 ? [keys.join(' and ')] : []), ...variables].join(' and '),
+    /** as a BuildSettingError names them */
+    setting: [
+      ...(keys.length > 0 ? [`${keys.join(' and ')} in ${SITE_FILE}`] : []),
+      ...variables,
+    ].join(' and '),
+    count: left.length,
+    proposed: own ?? 'com.example.shop',
+  };
 }
 
 /**
@@ -541,13 +649,56 @@ function siteSettings({ root = PROJECT_ROOT, env = process.env } = {}) {
     );
   }
   const maskable = setting('maskableIcon');
+
+  const brandColor = color('brandColor');
+  const panel = setting('splashPanel');
+  const splashPanel = panel.set ? checkColor(panel.value, panel.from) : derivedPanel(brandColor);
+  const panelContrast = contrastRatio(splashPanel, brandColor);
+  // The tile is the icon flattened onto the brand colour: a panel nearer the
+  // brand colour than today's pair melts into the tile's edge.
+  if (panel.set && panelContrast < PANEL_CONTRAST - 1e-9) {
+    warnings.push(
+      `Warning: ${panel.from} (${splashPanel}) is too near brandColor (${brandColor}) for the ` +
+        `splash tile to stand out: a contrast ratio of ${panelContrast.toFixed(2)}, under the ` +
+        `${PANEL_CONTRAST.toFixed(2)} of the default pair; leave splashPanel out for one derived ` +
+        `from brandColor (${derivedPanel(brandColor)}), or choose another`,
+    );
+  }
+
   const app = setting('androidPackage');
   const bundle = setting('iosBundleId');
+  const androidPackage = checkAndroidPackage(app.value, app.from);
+  const iosBundleId = checkIosBundleId(bundle.value, bundle.from);
+  const slugSetting = setting('slug');
+  const slug = checkSlug(slugSetting.value, slugSetting.from);
+  const ids = templateIds(
+    {
+      androidPackage: { ...app, value: androidPackage },
+      iosBundleId: { ...bundle, value: iosBundleId },
+    },
+    homeUrl,
+  );
+  if (ids !== null && isEasBuild(env)) {
+    // A store app's id can never change: no store build leaves with the template's.
+    throw new BuildSettingError(
+      ids.setting,
+      `your app's own ${ids.count > 1 ? 'ids' : 'id'} for an EAS build, like ${ids.proposed} ` +
+        "(npm run init-site writes them from your site's address)",
+      DEFAULT_APP_ID,
+      `the template's ${JSON.stringify(DEFAULT_APP_ID)}`,
+    );
+  }
+  if (ids !== null && file !== null) {
+    warnings.push(
+      `Warning: ${ids.keys} ${ids.count > 1 ? 'are' : 'is'} the template's ${DEFAULT_APP_ID}, and a ` +
+        `store app's id can never change: set ${ids.count > 1 ? 'both' : 'it'} in ${SITE_FILE} to your ` +
+        `own, like ${ids.proposed} from your home address (an EAS build stops without)`,
+    );
+  }
   const version = setting('version');
   const prints = setting('androidCertSha256');
   const team = setting('iosTeamId');
   const signIn = setting('signInPrefixes');
-  const androidPackage = checkAndroidPackage(app.value, app.from);
   const firebase = setting('googleServicesFile');
   const googleServicesFile = firebase.set
     ? checkGoogleServicesFile(root, firebase.value, firebase.from, androidPackage)
@@ -562,14 +713,16 @@ function siteSettings({ root = PROJECT_ROOT, env = process.env } = {}) {
     linkHosts,
     name,
     shortName,
-    brandColor: color('brandColor'),
+    brandColor,
     splashBackground: color('splashBackground'),
-    splashPanel: color('splashPanel'),
+    splashPanel,
     icon,
     /** Android's adaptive icon foreground as it is, or null to derive it from the icon */
     maskableIcon: maskable.set ? checkSquarePng(root, maskable.value, maskable.from) : null,
     androidPackage,
-    iosBundleId: checkIosBundleId(bundle.value, bundle.from),
+    iosBundleId,
+    /** the EAS project's name in the owner's Expo account */
+    slug,
     version: checkVersion(version.value, version.from),
     /** for the site's files only (npm run site-files); null when unset */
     androidCertSha256: prints.set
@@ -617,6 +770,8 @@ module.exports = {
   SITE_FILE,
   SITE_KEYS,
   SITE_DEFAULTS,
+  checkSlug,
   checkVersion,
+  isEasBuild,
   siteSettings,
 };

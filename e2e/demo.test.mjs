@@ -110,7 +110,7 @@ describe('npm run demo', () => {
     assert.match(file.headers.get('content-disposition') ?? '', /^attachment\b/);
   });
 
-  test("no phone bundle carries the demo's address", () => {
+  test("no phone bundle carries the demo's address or the preview's error parameter", () => {
     const phone = path.join(work, 'phone');
     execFileSync(
       path.join(root, 'node_modules', '.bin', 'expo'),
@@ -134,12 +134,18 @@ describe('npm run demo', () => {
       web.some((code) => code.includes(demoUrl)),
       'the web bundle carries it (so the search works)',
     );
+    // The preview's way to the error view by hand is the preview's alone too.
+    assert.ok(
+      web.some((code) => code.includes('preview-error')),
+      'the web bundle reads ?preview-error',
+    );
     for (const platform of ['android', 'ios']) {
       const code = bundles(path.join(phone, '_expo', 'static', 'js', platform));
       assert.equal(code.length, 1, `one ${platform} bundle`);
       assert.ok(code[0].includes('https://'), `the ${platform} bundle is plain text`);
       assert.ok(!code[0].includes(demoUrl), `the ${platform} bundle carries ${demoUrl}`);
       assert.ok(!code[0].includes('EXPO_PUBLIC_DEMO_HOME_URL'), `the ${platform} bundle reads it`);
+      assert.ok(!code[0].includes('preview-error'), `the ${platform} bundle reads ?preview-error`);
     }
   });
 });

@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
 import { generate } from 'selfsigned';
 
+import { contrastRatio, derivedPanel } from '../config/splash-panel.js';
 import { serve } from '../scripts/serve.mjs';
 import { ICON_CORNER_RADIUS } from '../src/app-settings.js';
 import { drawIcon, removeSiteProject, siteProject } from '../test/site-project.js';
@@ -41,7 +42,19 @@ const BRAND = {
   splashPanel: '#0D47A1',
   icon: 'site-icon.png',
 };
+// A third brand as init-site writes it: no splash panel, and an icon drawn
+// on its own theme colour (a white disc with an orange mark, on orange), so
+// the tile's edge is the brand colour and the panel is derived from it.
+const ORANGE = {
+  name: 'کافه نارنج',
+  shortName: 'نارنج',
+  brandColor: '#E65100',
+  splashBackground: '#FFF3E0',
+  icon: 'site-icon.png',
+};
 const rgb = (hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+const hex = (colour) =>
+  `#${colour.map((value) => value.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
 const DISC = [0xff, 0xc1, 0x07];
 const MARK = [0x3e, 0x27, 0x23];
 
@@ -133,9 +146,11 @@ function assertColour(actual, expected, what) {
 let fixtureServer;
 let appServer;
 let brandServer;
+let orangeServer;
 let browser;
 let appUrl;
 let brandUrl;
+let orangeUrl;
 const made = [];
 
 /**
@@ -168,6 +183,13 @@ before(async () => {
   const icon = await drawIcon({ side: 1024 });
   brandServer = await serve(await buildPreview(homeUrl, BRAND, { 'site-icon.png': icon }));
   brandUrl = `http://127.0.0.1:${brandServer.address().port}/`;
+  const onItsColour = await drawIcon({
+    background: ORANGE.brandColor,
+    disc: '#FFFFFF',
+    mark: ORANGE.brandColor,
+  });
+  orangeServer = await serve(await buildPreview(homeUrl, ORANGE, { 'site-icon.png': onItsColour }));
+  orangeUrl = `http://127.0.0.1:${orangeServer.address().port}/`;
   browser = await launchChromium();
 });
 
@@ -175,6 +197,7 @@ after(async () => {
   await browser?.close();
   appServer?.close();
   brandServer?.close();
+  orangeServer?.close();
   fixtureServer?.closeAllConnections?.();
   fixtureServer?.close();
   for (const dir of made) removeSiteProject(dir);
@@ -185,7 +208,7 @@ after(async () => {
  * has loaded and fetched the error view's glyphs, and before the web page
  * screen starts (its time stands still until then).
  */
-async function openApp({ offline = false, screen = { viewport: VIEWPORT } } = {}) {
+async function openApp({ offline = false, screen = { viewport: VIEWPORT }, search = '' } = {}) {
   const context = await browser.newContext({ ...screen, ignoreHTTPSErrors: true });
   const page = await context.newPage();
   const glyphs = offline
@@ -199,7 +222,7 @@ async function openApp({ offline = false, screen = { viewport: VIEWPORT } } = {}
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 60_000);
   }
-  await page.goto(appUrl);
+  await page.goto(`${appUrl}${search}`);
   await page.getByLabel('Korvela', { exact: true }).waitFor();
   if (offline) {
     await glyphs;
@@ -529,6 +552,46 @@ describe('the browser preview', () => {
     await context.close();
   });
 
+  test('?preview-error=offline and =failed show each wording by hand; retry finds the network gone, or brings the page', async () => {
+    for (const [kind, wording, other] of [
+      ['offline', NO_INTERNET, PAGE_FAILED],
+      ['failed', PAGE_FAILED, NO_INTERNET],
+    ]) {
+      const before = fixture.requests;
+      const { context, page } = await openApp({ screen: PHONE, search: `?preview-error=${kind}` });
+      await splashGone(page);
+      await page.getByText(wording).waitFor();
+      assert.equal(await page.getByText(other).count(), 0, `${kind}: only its own wording`);
+      assert.equal(await page.locator('iframe').count(), 0, `${kind}: the error view, no frame`);
+      if (kind === 'failed') assert.equal(fixture.requests, before, 'the page was never asked for');
+      // The preview's document stays in the app's locale; the Persian texts say theirs.
+      assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
+      const button = page.getByRole('button', { name: RETRY });
+      for (const [what, element] of [
+        ['title', page.getByText(wording)],
+        ['button', button],
+        ["button's label", button.getByText(RETRY)],
+      ]) {
+        assert.equal(await element.getAttribute('lang'), 'fa', `${kind}: the ${what}'s language`);
+      }
+      await page.screenshot({ path: path.join(artifacts, `preview-error-${kind}.png`) });
+
+      await button.click();
+      if (kind === 'offline') {
+        // Still no network: the busy button, then the same wording.
+        await button.getByRole('progressbar').waitFor();
+        await button.getByRole('progressbar').waitFor({ state: 'detached' });
+        assert.ok(await page.getByText(NO_INTERNET).isVisible(), 'the no-internet wording again');
+        assert.equal(await page.locator('iframe').count(), 0);
+      } else {
+        await framedPage(page).waitFor({ timeout: 15_000 });
+        await page.getByLabel(LOADING).waitFor({ state: 'detached' });
+        assert.equal(await page.getByText(wording).count(), 0, 'the error view gone');
+      }
+      await context.close();
+    }
+  });
+
   test('a tel: link inside the page leaves the page in place', async () => {
     const { context, page } = await openApp();
     await splashGone(page);
@@ -579,9 +642,52 @@ describe("a second brand's preview", () => {
     assertColour(at(middle.x, middle.y - 0.2 * side), DISC, "the icon's disc");
     assertColour(at(middle.x, middle.y), MARK, "the icon's mark");
 
+    // A Persian name carries its language, in a document that keeps the app's.
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
+    assert.equal(await page.getByLabel(BRAND.name, { exact: true }).getAttribute('lang'), 'fa');
+
     await framedPage(page).waitFor({ timeout: 15_000 });
     await page.getByLabel(LOADING).waitFor({ state: 'detached' });
     assert.equal(await page.locator('iframe').getAttribute('title'), BRAND.name);
+    assert.equal(await page.locator('iframe').getAttribute('lang'), 'fa');
+    await context.close();
+  });
+
+  test('a brand whose icon sits on its own theme colour: the tile stands out from the derived panel', async () => {
+    const context = await browser.newContext({ ...PHONE, ignoreHTTPSErrors: true });
+    const page = await context.newPage();
+    await page.goto(orangeUrl);
+    await page.getByLabel(ORANGE.name, { exact: true }).waitFor();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="splash-icon"] img')].some(
+        (img) => img.complete && img.naturalWidth > 0,
+      ),
+    );
+    const tile = await page.getByTestId('splash-icon').boundingBox();
+    const splash = await page.screenshot({
+      path: path.join(artifacts, 'derived-panel-splash.png'),
+    });
+    const scale = PHONE.deviceScaleFactor;
+    const at = (x, y) => pixel(splash, x, y, scale);
+    const panel = derivedPanel(ORANGE.brandColor);
+    assert.notEqual(panel, ORANGE.brandColor);
+    assertColour(at(5, 5), rgb(ORANGE.splashBackground), 'the splash background');
+    assertColour(at(40, PHONE.viewport.height / 2), rgb(panel), 'the derived panel');
+    for (const { name, arc, along } of tileCorners(tile)) {
+      const outside = at(...along(arc - 4));
+      const inside = at(...along(arc + 4));
+      assertColour(outside, rgb(panel), `${name}: the panel outside the arc`);
+      // The icon's own orange background: the tile's edge.
+      assertColour(inside, rgb(ORANGE.brandColor), `${name}: the icon's background inside the arc`);
+      const seen = contrastRatio(hex(outside), hex(inside));
+      assert.ok(seen >= 1.27, `${name}: the tile's edge against the panel, ${seen.toFixed(2)}:1`);
+    }
+    const middle = { x: tile.x + tile.width / 2, y: tile.y + tile.height / 2 };
+    assertColour(
+      at(middle.x, middle.y - 0.2 * tile.width),
+      [255, 255, 255],
+      "the icon's white disc",
+    );
     await context.close();
   });
 });

@@ -1,18 +1,20 @@
 // Starts the owner's settings file from the site itself:
 //   npm run init-site -- https://shop.example/ [--force] [--out DIR]
 // fetches the page, follows its <link rel="manifest">, and writes site.json
-// (home address, names, colours, icons) with site-icon.png, and
-// site-icon-maskable.png when the manifest has a maskable icon, into DIR
-// (the project's root by default). Never replaces those files without
-// --force. Any failure is one line on stderr and exit code 1; warnings are
-// lines starting with "warning:".
+// (home address, names, colours, icons, and the app ids and EAS slug from
+// the address's host) with site-icon.png, and site-icon-maskable.png when
+// the manifest has a maskable icon, into DIR (the project's root by
+// default). Never replaces those files without --force. Any failure is one
+// line on stderr and exit code 1; warnings are lines starting with "warning:".
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import appIds from '../config/app-ids.js';
 import webManifest from './web-manifest.js';
 
 const { readPage, readColor, manifestIcons, pngSize } = webManifest;
+const { appIdFromHost, slugFromHost } = appIds;
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SETTINGS = 'site.json';
@@ -57,6 +59,11 @@ function readArguments(args) {
 
 const USAGE = 'usage: npm run init-site -- https://your.site/ [--force] [--out DIR]';
 
+// A host name of two or more labels, an IPv4 or bracketed IPv6 address, or
+// localhost, with an optional port and path: an address typed without its scheme.
+const BARE_HOST =
+  /^(localhost|\[[0-9a-f:.]+\]|[a-z0-9-]+(\.[a-z0-9-]+)+)(:[0-9]{1,5})?([/?#]\S*)?$/i;
+
 /** The owner's address as the app's home address: absolute https, nothing else. */
 function checkAddress(text) {
   if (text === undefined) throw new Stop(`give your site's https address (${USAGE})`);
@@ -67,9 +74,10 @@ function checkAddress(text) {
     address = null;
   }
   if (!address || !/^[a-z][a-z0-9+.-]*:\/\//i.test(text) || address.hostname === '') {
-    // A bare host name ("shop.example/fa") is what people type most: offer its https form.
-    const bare = /^[a-z0-9-]+(\.[a-z0-9-]+)+(\/\S*)?$/i.test(text) ? `https://${text}` : null;
-    const like = bare !== null && URL.canParse(bare) ? bare : 'https://shop.example/';
+    // A bare host ("shop.example/fa", "127.0.0.1:8443", "localhost:8443") is
+    // what people type most: offer its https form.
+    const bare = BARE_HOST.test(text) ? `https://${text}` : null;
+    const like = bare !== null && URL.canParse(bare) ? new URL(bare).href : 'https://shop.example/';
     throw new Stop(
       `${JSON.stringify(text)} is not an address: give your site's https address, like ${like}`,
     );
@@ -87,10 +95,44 @@ function checkAddress(text) {
   return address.href;
 }
 
-/** The network's reason in a few words: fetch puts it in `cause`. */
-function reason(error) {
+// The certificate errors that trusting the site's authority mends.
+const UNTRUSTED = new Set([
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_GET_ISSUER_CERT',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'CERT_UNTRUSTED',
+]);
+
+/**
+ * The network's reason in a few words: fetch puts it in `cause`. With the
+ * address fetched, it says what to do where the reason alone does not, and
+ * never passes on OpenSSL's own text, a dump of its internals.
+ */
+function reason(error, url) {
   const cause = error?.cause ?? error;
-  return String(cause?.message ?? cause).split('\n')[0];
+  const code = cause?.code;
+  const text = String(cause?.message ?? cause).split('\n')[0];
+  const notHttps =
+    code === 'ERR_SSL_WRONG_VERSION_NUMBER' || code === 'ERR_SSL_PACKET_LENGTH_TOO_LONG';
+  if (url === undefined) return notHttps ? 'no https on that port' : text;
+  const { host, port } = new URL(url);
+  if (UNTRUSTED.has(code)) {
+    return (
+      `${text}: this machine does not trust the site's certificate. If your own authority ` +
+      'signed it (or it signed itself), run again with NODE_EXTRA_CA_CERTS set to that ' +
+      "certificate's PEM file (NODE_EXTRA_CA_CERTS=ca.pem npm run init-site -- ...); " +
+      "visitors' phones will not trust it either: the published site needs a certificate from a public authority"
+    );
+  }
+  if (notHttps) {
+    return `the server on ${host} does not answer https (a plain http port?): give the address of its https port`;
+  }
+  if (text === 'bad port') {
+    return `port ${port} is one that browsers and fetch refuse to connect to: serve the site on another port, such as 443 or 8443`;
+  }
+  return text;
 }
 
 async function readBody(response, url) {
@@ -123,7 +165,10 @@ async function get(address, what, accept) {
         signal: AbortSignal.timeout(TIMEOUT_MS),
       });
     } catch (error) {
-      throw new Stop(`could not fetch ${what} ${url.href}: ${reason(error)}`, reason(error));
+      throw new Stop(
+        `could not fetch ${what} ${url.href}: ${reason(error, url.href)}`,
+        reason(error),
+      );
     }
     const location = response.headers.get('location');
     if (response.status >= 300 && response.status < 400 && location !== null) {
@@ -259,11 +304,12 @@ async function initSite({ address: given, force, out }) {
     }
     return value;
   };
-  const theme = colour('theme_color', ['brandColor', 'splashPanel']);
+  // No splashPanel: the build derives one from the brand colour that the
+  // splash tile, usually an icon drawn on that colour, stands out from.
+  const theme = colour('theme_color', ['brandColor']);
   const background = colour('background_color', ['splashBackground']);
   if (theme) settings.brandColor = theme;
   if (background) settings.splashBackground = background;
-  if (theme) settings.splashPanel = theme;
 
   const tried = [];
   const cache = new Map();
@@ -288,6 +334,23 @@ async function initSite({ address: given, force, out }) {
   settings.icon = `./${ICON}`;
   if (maskable) settings.maskableIcon = `./${MASKABLE_ICON}`;
 
+  // One id for both stores and the EAS project's slug, from the address
+  // visitors know; a store app's id can never change, so the owner sees them
+  // here first.
+  const host = new URL(homeUrl).hostname;
+  const appId = appIdFromHost(host);
+  if (appId !== null) {
+    settings.androidPackage = appId;
+    settings.iosBundleId = appId;
+    const slug = slugFromHost(host);
+    if (slug !== null) settings.slug = slug;
+  } else {
+    warn(
+      `${host} names no domain to take the app's ids from: androidPackage, iosBundleId and slug ` +
+        'left out; set them in site.json to your own (like com.example.shop) before a store build',
+    );
+  }
+
   // Nothing is written before everything has been read.
   mkdirSync(out, { recursive: true });
   const flag = force ? 'w' : 'wx';
@@ -299,6 +362,12 @@ async function initSite({ address: given, force, out }) {
   const written = [`${ICON} (${size(icon)}, from ${icon.address})`];
   if (maskable) written.push(`${MASKABLE_ICON} (${size(maskable)}, from ${maskable.address})`);
   console.log(`Wrote ${SETTINGS} and ${written.join(' and ')} in ${out}`);
+  if (appId !== null) {
+    console.log(
+      `The app's id on both stores: ${appId} (androidPackage, iosBundleId); the EAS project: ` +
+        `${settings.slug ?? 'korvela'} (slug). A store app's id can never change: edit them in ${SETTINGS} now if you want others`,
+    );
+  }
   if (icon.size.width < STORE_ICON) {
     warn(
       `${ICON} is ${icon.size.width} px; the stores want ${STORE_ICON} px: put a ${STORE_ICON} px PNG there before you publish`,

@@ -66,6 +66,7 @@ function siteFiles(env) {
   };
   return {
     hosts,
+    warnings: site.warnings,
     files: [
       { name: ASSET_LINKS, text: `${JSON.stringify(assetLinks, null, 2)}\n` },
       { name: APPLE_ASSOCIATION, text: `${JSON.stringify(appleAssociation, null, 2)}\n` },
@@ -77,7 +78,9 @@ function main(args) {
   const outIndex = args.indexOf('--out');
   const outDir = outIndex < 0 ? null : args[outIndex + 1];
   if (outIndex >= 0 && !outDir) throw new Error('--out must name a folder, got nothing');
-  const { hosts, files } = siteFiles(process.env);
+  const { hosts, files, warnings } = siteFiles(process.env);
+  // On stderr, once: the files on stdout stay as they are to be served.
+  for (const line of warnings) process.stderr.write(`${line}\n`);
 
   const lines = [
     '# Serve both files on every host below over https, at exactly these paths,',

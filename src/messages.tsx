@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from './colors';
 import type { MessageAction, MessageBar } from './home/ports';
 import { useKeyboardOverlap } from './platform/keyboard';
+import { persianText } from './strings';
 
 interface Message {
   readonly id: number;
@@ -90,7 +91,7 @@ export function MessageBarView({ queue }: { queue: MessageQueue }) {
       pointerEvents="box-none"
     >
       <View style={styles.textArea} pointerEvents="none">
-        <Text key={message.id} style={styles.text} accessibilityRole="alert">
+        <Text key={message.id} style={styles.text} accessibilityRole="alert" {...persianText}>
           {message.text}
         </Text>
       </View>
@@ -106,7 +107,9 @@ export function MessageBarView({ queue }: { queue: MessageQueue }) {
           hitSlop={ACTION_SLOP}
           style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
         >
-          <Text style={styles.actionText}>{action.label}</Text>
+          <Text style={styles.actionText} {...persianText}>
+            {action.label}
+          </Text>
         </Pressable>
       ) : null}
     </View>

@@ -7,7 +7,7 @@ import { ICON_CORNER_RADIUS } from './app-settings';
 import { colors } from './colors';
 import { type Navigator, useNavigator } from './navigation';
 import { mark } from './platform/perf';
-import { strings } from './strings';
+import { nameLabel, strings } from './strings';
 
 export const SPLASH_MS = 3000;
 
@@ -62,6 +62,7 @@ export function Splash() {
         accessible
         accessibilityRole="image"
         accessibilityLabel={strings.splashLabel}
+        {...nameLabel}
         // Our splash matches the native one, so hiding it here shows no seam.
         onLayout={hideNativeSplash}
       >

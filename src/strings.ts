@@ -6,7 +6,7 @@ import { checkName } from './app-settings';
 const name = checkName(Constants.expoConfig?.name, 'name in the app config');
 
 // Every text the user sees. Persian texts are data: never build them by
-// concatenation, and render them right to left (see rtlText in src/rtl.ts).
+// concatenation, and render them right to left.
 export const strings = {
   title: name,
   loadingLabel: 'در حال بارگذاری',
@@ -31,3 +31,25 @@ export const strings = {
 } as const;
 
 export type StringName = keyof typeof strings;
+
+// The app's one locale is English (US), and the browser preview's document
+// says so; the Persian texts carry their own language, so that a browser and
+// a screen reader read them as Persian. React Native's views on a phone take
+// no such prop and drop it. A view keeps the app's left-to-right layout (the
+// preview would otherwise turn its children for Persian); a text is set
+// right to left anyway.
+
+/** For a text element holding one of the Persian texts above. */
+export const persianText = { lang: 'fa' } as const;
+
+/** For a view whose label is one of the Persian texts above. */
+export const persianLabel = { lang: 'fa', dir: 'ltr' } as const;
+
+// Persian is written in the Arabic script; a name in it is taken for Persian.
+const ARABIC_SCRIPT = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
+
+/** True when the site's name is in Persian (the Arabic script). */
+export const nameIsPersian = ARABIC_SCRIPT.test(name);
+
+/** For a view labelled with the site's name: Persian when the name is, else the document's. */
+export const nameLabel = nameIsPersian ? persianLabel : {};

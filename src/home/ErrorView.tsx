@@ -12,7 +12,7 @@ import {
 import { errorIcon, wifiOffIcon } from './glyphs';
 import { colors } from '../colors';
 import { useRouteShown } from '../navigation';
-import { strings } from '../strings';
+import { persianLabel, persianText, strings } from '../strings';
 
 interface ErrorViewProps {
   /** True: the page failed; false: there is no internet connection. */
@@ -36,10 +36,12 @@ export function _ErrorView({ hasInternet, isRetrying, onRetry }: ErrorViewProps)
           style={styles.icon}
           accessibilityIgnoresInvertColors
         />
-        <Text style={[styles.persian, styles.title]} accessibilityRole="header">
+        <Text style={[styles.persian, styles.title]} accessibilityRole="header" {...persianText}>
           {title}
         </Text>
-        <Text style={[styles.persian, styles.hint]}>{hint}</Text>
+        <Text style={[styles.persian, styles.hint]} {...persianText}>
+          {hint}
+        </Text>
         <Pressable
           onPress={onRetry}
           disabled={isRetrying}
@@ -48,10 +50,14 @@ export function _ErrorView({ hasInternet, isRetrying, onRetry }: ErrorViewProps)
           accessibilityState={{ busy: isRetrying, disabled: isRetrying }}
           // The browser preview maps only the aria-* form.
           aria-busy={isRetrying}
+          {...persianLabel}
           style={({ pressed }) => [styles.button, (pressed || isRetrying) && styles.buttonPressed]}
         >
           {/* The label keeps its place under the spinner, so the button keeps its size. */}
-          <Text style={[styles.persian, styles.buttonText, isRetrying && styles.hidden]}>
+          <Text
+            style={[styles.persian, styles.buttonText, isRetrying && styles.hidden]}
+            {...persianText}
+          >
             {strings.retry}
           </Text>
           {isRetrying ? (

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../colors';
 import { useKeyboardOverlap } from '../platform/keyboard';
-import { strings } from '../strings';
+import { persianLabel, strings } from '../strings';
 
 /**
  * The screen's content area; it ends at the soft keyboard's top edge while
@@ -27,6 +27,7 @@ export function LoadingCover() {
       accessible
       accessibilityLabel={strings.loadingLabel}
       accessibilityState={{ busy: true }}
+      {...persianLabel}
     >
       <ActivityIndicator size="large" color={colors.brand} />
     </View>
@@ -43,6 +44,7 @@ export function ProgressBar({ progress }: { progress: number }) {
       accessibilityRole="progressbar"
       accessibilityLabel={strings.progressLabel}
       accessibilityValue={{ min: 0, max: 100, now }}
+      {...persianLabel}
     >
       <View testID="progress-fill" style={[styles.fill, { width: `${now}%` }]} />
     </View>

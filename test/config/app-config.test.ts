@@ -1,6 +1,8 @@
+import { spawnSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { defaultProject } from './introspect';
 import { runExpo } from './run-expo';
 
 /** Runs `expo config` as a build would, with HOME_URL set (or unset). */
@@ -62,6 +64,34 @@ describe('build-time settings', () => {
     expect(result.lines[0]).toMatch(
       new RegExp(`^${name} must be .*, got ${JSON.stringify(value)}$`),
     );
+  });
+
+  it("stops an EAS build of the template's ids with one line, and builds the owner's", () => {
+    const line =
+      "androidPackage and iosBundleId in site.json must be your app's own ids for an EAS build, like com.example.shop (npm run init-site writes them from your site's address), got the template's \"com.korvela.app\"";
+    // EAS sets EAS_BUILD while it reads the config, and runs the images'
+    // script first (eas-build-post-install): both stop.
+    const stopped = runExpo(['config', '--type', 'introspect'], { EAS_BUILD: 'true' });
+    expect(stopped.ok).toBe(false);
+    expect(stopped.lines).toEqual([line]);
+    const hook = spawnSync(
+      process.execPath,
+      [path.join(defaultProject(), 'scripts', 'site-images.js')],
+      {
+        cwd: defaultProject(),
+        env: { PATH: process.env.PATH, EAS_BUILD: 'true' } as unknown as NodeJS.ProcessEnv,
+        encoding: 'utf8',
+      },
+    );
+    expect([hook.status, hook.stderr]).toEqual([1, `${line}\n`]);
+
+    const own = expoConfig(undefined, {
+      EAS_BUILD: 'true',
+      ANDROID_PACKAGE: 'ir.cafenaranj',
+      IOS_BUNDLE_ID: 'ir.cafenaranj',
+    });
+    expect(own.ok).toBe(true);
+    expect(JSON.parse(own.out).android.package).toBe('ir.cafenaranj');
   });
 
   // What a site owner types, and what the builds run: each stops with the

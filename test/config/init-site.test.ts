@@ -1,10 +1,14 @@
 // `npm run init-site`: site.json and the icons from a site's page and Web App
 // Manifest. The sites are fixtures served here over https on 127.0.0.1 with a
 // certificate made for the test; the command trusts it through
-// NODE_EXTRA_CA_CERTS, as it would a real site's, and reaches nothing else.
+// NODE_EXTRA_CA_CERTS, as it would a real site's, and reaches nothing else:
+// every host name resolves to 127.0.0.1 in it (loopback-dns.cjs), so the
+// fixtures stand on names of their own, as owners' sites do.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { createServer as createHttpServer } from 'node:http';
 import { type Server, createServer } from 'node:https';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -15,6 +19,10 @@ import { solidPng as png } from './solid-png';
 import { siteSettings } from '../../config/build-settings';
 
 const SCRIPT = path.join(root, 'scripts', 'init-site.mjs');
+const LOOPBACK_DNS = path.join(__dirname, 'loopback-dns.cjs');
+// The fixtures' host, and the others whose ids are tried; the certificate names them all.
+const HOST = 'www.cafe-naranj.ir';
+const HOSTS = [HOST, 'shop.example.com', 'new.1shop.co', 'xn--mgbaam7a8h.ir', 'www.example.org'];
 
 interface Route {
   status?: number;
@@ -146,14 +154,23 @@ const routes: Record<string, Route> = {
 };
 
 let server: Server;
+let port: number;
 let origin: string;
 let work: string;
 let caFile: string;
 
 beforeAll(async () => {
-  const pems = await generate([{ name: 'commonName', value: '127.0.0.1' }], {
+  const pems = await generate([{ name: 'commonName', value: HOST }], {
     keySize: 2048,
-    extensions: [{ name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }] }],
+    extensions: [
+      {
+        name: 'subjectAltName',
+        altNames: [
+          { type: 7, ip: '127.0.0.1' },
+          ...HOSTS.map((value) => ({ type: 2 as const, value })),
+        ],
+      },
+    ],
   });
   work = mkdtempSync(path.join(tmpdir(), 'init-site-'));
   caFile = path.join(work, 'ca.pem');
@@ -171,7 +188,8 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const address = server.address();
   if (address === null || typeof address === 'string') throw new Error('no port');
-  origin = `https://127.0.0.1:${address.port}`;
+  port = address.port;
+  origin = `https://${HOST}:${port}`;
 });
 
 afterAll(async () => {
@@ -198,7 +216,7 @@ function initSite(args: string[], { trust = true } = {}): Promise<Run> {
   const env: Record<string, string | undefined> = { PATH: process.env.PATH };
   if (trust) env.NODE_EXTRA_CA_CERTS = caFile;
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [SCRIPT, ...args], {
+    const child = spawn(process.execPath, ['--require', LOOPBACK_DNS, SCRIPT, ...args], {
       cwd: root,
       env: env as NodeJS.ProcessEnv,
     });
@@ -227,9 +245,11 @@ describe('npm run init-site', () => {
       shortName: 'نمونه',
       brandColor: '#1A6FC4',
       splashBackground: '#FFFFFF',
-      splashPanel: '#1A6FC4',
       icon: './site-icon.png',
       maskableIcon: './site-icon-maskable.png',
+      androidPackage: 'ir.cafenaranj',
+      iosBundleId: 'ir.cafenaranj',
+      slug: 'cafe-naranj-ir',
     });
     // What it wrote is a settings file the build takes as it is.
     const built = siteSettings({ root: out, env: {} });
@@ -239,6 +259,9 @@ describe('npm run init-site', () => {
       '#1A6FC4',
       [],
     ]);
+    // No panel of the theme colour, which the icon is usually drawn on: the
+    // build derives one that the tile stands out from.
+    expect(built.splashPanel).not.toBe('#1A6FC4');
     // The largest square PNG by its own header, not the one that claims 2048.
     expect(readFileSync(path.join(out, 'site-icon.png')).equals(ICONS.big)).toBe(true);
     expect(readFileSync(path.join(out, 'site-icon-maskable.png')).equals(ICONS.mask)).toBe(true);
@@ -246,6 +269,8 @@ describe('npm run init-site', () => {
       `${origin}/good redirects to ${origin}/good/shop/; homeUrl stays the address you gave, as visitors type it`,
       `Wrote site.json and site-icon.png (1024×1024 px, from ${origin}/good/static/m/icons/1024.png) ` +
         `and site-icon-maskable.png (512×512 px, from ${origin}/good/static/m/icons/mask.png) in ${out}`,
+      "The app's id on both stores: ir.cafenaranj (androidPackage, iosBundleId); the EAS project: " +
+        "cafe-naranj-ir (slug). A store app's id can never change: edit them in site.json now if you want others",
     ]);
   });
 
@@ -259,8 +284,10 @@ describe('npm run init-site', () => {
       name: 'Touch Shop',
       brandColor: '#663399',
       splashBackground: '#FFFFFF',
-      splashPanel: '#663399',
       icon: './site-icon.png',
+      androidPackage: 'ir.cafenaranj',
+      iosBundleId: 'ir.cafenaranj',
+      slug: 'cafe-naranj-ir',
     });
     expect(readFileSync(path.join(out, 'site-icon.png')).equals(ICONS.touch)).toBe(true);
     expect(siteSettings({ root: out, env: {} }).warnings).toEqual([
@@ -285,17 +312,20 @@ describe('npm run init-site', () => {
       shortName: 'Plain',
       icon: './site-icon.png',
       maskableIcon: './site-icon-maskable.png',
+      androidPackage: 'ir.cafenaranj',
+      iosBundleId: 'ir.cafenaranj',
+      slug: 'cafe-naranj-ir',
     });
     expect(readFileSync(path.join(out, 'site-icon.png')).equals(ICONS.big)).toBe(true);
     expect(readFileSync(path.join(out, 'site-icon-maskable.png')).equals(ICONS.big)).toBe(true);
     expect(lines(run.stderr)).toEqual([
       'warning: theme_color "hsl(210 76% 44%)" is not an opaque colour init-site reads ' +
-        '(#RRGGBB, #RGB, rgb() or a CSS colour name): brandColor and splashPanel left out, the defaults apply',
+        '(#RRGGBB, #RGB, rgb() or a CSS colour name): brandColor left out, the defaults apply',
       'warning: the manifest has no background_color: splashBackground left out, the defaults apply',
     ]);
   });
 
-  // ORIGIN stands for the fixture server's https://127.0.0.1:port.
+  // ORIGIN stands for the fixture server's https://www.cafe-naranj.ir:port.
   const NO_ICON =
     'init-site: no usable icon: neither a square PNG of 512 px or more in the manifest ' +
     '(purpose "any") nor an apple-touch-icon PNG of 180 px or more in the page; found ';
@@ -355,6 +385,19 @@ describe('npm run init-site', () => {
       '"my shop" is not an address',
       'like https://shop.example/',
     ],
+    [
+      'an address and port without a scheme',
+      '127.0.0.1:8443',
+      '"127.0.0.1:8443" is not an address',
+      'like https://127.0.0.1:8443/',
+    ],
+    [
+      'localhost and a port without a scheme',
+      'localhost:8443/fa',
+      '"localhost:8443/fa" is not an address',
+      'like https://localhost:8443/fa',
+    ],
+    ['one word', 'shop', '"shop" is not an address', 'like https://shop.example/'],
     ['another scheme', 'ftp://shop.example/', 'ftp://shop.example/ is not an https address', ''],
     ['no address', undefined, "give your site's https address", 'npm run init-site --'],
     ['a mistyped option', '--forse', 'unknown option --forse', 'usage: npm run init-site --'],
@@ -373,11 +416,80 @@ describe('npm run init-site', () => {
     const run = await initSite([`${origin}/good`, '--out', out], { trust: false });
     expect(run.status).toBe(1);
     expect(lines(run.stderr)).toEqual([
-      expect.stringMatching(
-        new RegExp(`^init-site: could not fetch the page ${origin}/good: .*cert`),
-      ),
+      `init-site: could not fetch the page ${origin}/good: self-signed certificate: this machine ` +
+        "does not trust the site's certificate. If your own authority signed it (or it signed " +
+        "itself), run again with NODE_EXTRA_CA_CERTS set to that certificate's PEM file " +
+        '(NODE_EXTRA_CA_CERTS=ca.pem npm run init-site -- ...); ' +
+        "visitors' phones will not trust it either: the published site needs a certificate from a public authority",
     ]);
     expect(existsSync(out)).toBe(false);
+  });
+
+  it('says what to do when the address reaches no https server', async () => {
+    // A plain http server on a port of its own, as a site's dev server often is.
+    const plain = createHttpServer((_, response) => response.end('plain'));
+    await new Promise<void>((resolve) => plain.listen(0, '127.0.0.1', resolve));
+    const { port: httpPort } = plain.address() as AddressInfo;
+    try {
+      for (const [address, reason] of [
+        [
+          `https://127.0.0.1:${httpPort}/`,
+          `the server on 127.0.0.1:${httpPort} does not answer https (a plain http port?): give the address of its https port`,
+        ],
+        [
+          'https://127.0.0.1:1/',
+          'port 1 is one that browsers and fetch refuse to connect to: serve the site on another port, such as 443 or 8443',
+        ],
+      ]) {
+        const out = freshOut();
+        const run = await initSite([address!, '--out', out]);
+        expect(run.status).toBe(1);
+        expect(lines(run.stderr)).toEqual([
+          `init-site: could not fetch the page ${address}: ${reason}`,
+        ]);
+        expect(existsSync(out)).toBe(false);
+      }
+    } finally {
+      plain.close();
+    }
+  });
+
+  it.each`
+    host                   | id                    | slug
+    ${'shop.example.com'}  | ${'com.example.shop'} | ${'shop-example-com'}
+    ${'www.example.org'}   | ${'org.example'}      | ${'example-org'}
+    ${'new.1shop.co'}      | ${'co.x1shop.xnew'}   | ${'new-1shop-co'}
+    ${'xn--mgbaam7a8h.ir'} | ${'ir.xnmgbaam7a8h'}  | ${'xn-mgbaam7a8h-ir'}
+  `('writes one id for both stores and the slug from $host', async ({ host, id, slug }) => {
+    const out = freshOut();
+    const run = await initSite([`https://${host}:${port}/plain/`, '--out', out]);
+    expect(run.status).toBe(0);
+    expect(readSettings(out)).toMatchObject({ androidPackage: id, iosBundleId: id, slug });
+    // The build takes them as they are, with no warning about the template's.
+    const built = siteSettings({ root: out, env: { EAS_BUILD: 'true' } });
+    expect([built.androidPackage, built.iosBundleId, built.slug]).toEqual([id, id, slug]);
+    expect(built.warnings).toEqual([]);
+  });
+
+  it('writes no ids for an IP address, and says so; the build then warns', async () => {
+    const out = freshOut();
+    const run = await initSite([`https://127.0.0.1:${port}/plain/`, '--out', out]);
+    expect(run.status).toBe(0);
+    const settings = readSettings(out);
+    expect([settings.androidPackage, settings.iosBundleId, settings.slug]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(lines(run.stderr)).toContain(
+      "warning: 127.0.0.1 names no domain to take the app's ids from: androidPackage, iosBundleId " +
+        'and slug left out; set them in site.json to your own (like com.example.shop) before a store build',
+    );
+    expect(siteSettings({ root: out, env: {} }).warnings).toEqual([
+      expect.stringMatching(
+        /^Warning: androidPackage and iosBundleId are the template's com\.korvela\.app/,
+      ),
+    ]);
   });
 
   it('keeps existing files unless --force, then replaces them', async () => {

@@ -1,7 +1,7 @@
 // What site.json makes of the generated native config: today's app with
 // none, a second brand's Persian names, colours and derived images with one,
 // and one line from every command for a bad value.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -213,7 +213,7 @@ describe('a bad value in site.json', () => {
     ${'expo config --type introspect'}                           | ${'{"splashPanel": "#E11F2"}'}             | ${'splashPanel in site.json must be a colour #RRGGBB like #1565C0, got "#E11F2"'}
     ${`expo export --platform web --output-dir ${neverWritten}`} | ${'{"name": " "}'}                         | ${'name in site.json must be a name of one line that is not empty, got " "'}
     ${'expo start --port 8197'}                                  | ${'{"icon": "assets/missing.png"}'}        | ${'icon in site.json must be the path of a square PNG of at least 180 px, relative to site.json and inside the project, like site-icon.png, got "assets/missing.png", which does not exist'}
-    ${'npm run preview'}                                         | ${'{"brandColour": "#1565C0"}'}            | ${expect.stringMatching(/^site\.json must be an object of the keys .*, got the unknown key "brandColour"$/)}
+    ${'npm run preview'}                                         | ${'{"brandColour": "#1565C0"}'}            | ${expect.stringMatching(/^site\.json must be an object of the keys .*, got the unknown key "brandColour" \(did you mean brandColor\?\)$/)}
     ${'npm start'}                                               | ${'{"homeUrl": "https://shop.example/",}'} | ${expect.stringMatching(/^site\.json must be JSON, got /)}
     ${'node scripts/site-images.js'}                             | ${'{"icon": "assets/error.png"}'}          | ${expect.stringMatching(/^icon in site\.json must be .*, got "assets\/error\.png", a PNG of 72×72 px$/)}
     ${'expo config --json'}                                      | ${'{"icon": "broken.png"}'}                | ${'icon in site.json must be a PNG that can be read, got "broken.png", which sharp cannot read (Input buffer has corrupt header)'}
@@ -228,26 +228,94 @@ describe('a bad value in site.json', () => {
     expect(existsSync(neverWritten)).toBe(false);
   });
 
-  it('prints a warning once, however often the build reads the config, and builds', () => {
-    writeFileSync(path.join(project, 'site.json'), JSON.stringify({ name: 'The Corner Bookshop' }));
-    const warning =
-      'Warning: name in site.json, shown under the icon for want of a shortName, is 19 characters ("The Corner Bookshop"); a launcher shows about 12 and may cut it short';
+  /**
+   * Runs a command that serves until stopped (`npm start`): its output lines
+   * until it says it is serving, then it is stopped, its children with it.
+   */
+  function runUntilServing(command: string): Promise<string[]> {
+    const [program, ...args] = command.split(' ');
+    const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+    // Not interactive: it says "Waiting on http://localhost:PORT" when it serves.
+    env.CI = '1';
+    // As an owner starts it, not as jest runs: React Native's dev server
+    // refuses to start its debugger in a test process.
+    for (const name of [
+      'NODE_ENV',
+      'JEST_WORKER_ID',
+      'HOME_URL',
+      'ANDROID_PACKAGE',
+      'IOS_BUNDLE_ID',
+      'LINK_HOSTS',
+    ]) {
+      delete env[name];
+    }
+    const child = spawn(program!, args, { cwd: project, env, detached: true });
+    let output = '';
+    return new Promise((resolve, reject) => {
+      const stop = () => {
+        if (child.exitCode === null && child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
+      };
+      const timer = setTimeout(() => {
+        stop();
+        reject(new Error(`${command} never served:\n${output}`));
+      }, 180_000);
+      const read = (chunk: Buffer) => {
+        output += chunk;
+        if (/Waiting on http:\/\/localhost:\d+/.test(output)) stop();
+      };
+      child.stdout.on('data', read);
+      child.stderr.on('data', read);
+      child.on('close', () => {
+        clearTimeout(timer);
+        resolve(output.split(/\r?\n/).filter((line) => line.trim() !== ''));
+      });
+    });
+  }
+
+  it('prints each warning once per command, however often it reads the config, and builds', async () => {
+    // A name longer than a launcher shows, and no ids of its own.
+    writeFileSync(
+      path.join(project, 'site.json'),
+      JSON.stringify({
+        name: 'The Corner Bookshop',
+        homeUrl: 'https://www.cafe-naranj.ir/',
+        androidCertSha256: [
+          '14:6D:E9:83:C5:73:06:50:D8:EE:B9:95:2F:34:FC:64:16:A0:83:42:E6:1D:BE:A8:8A:04:96:B2:3F:CF:44:E5',
+        ],
+        iosTeamId: 'A1B2C3D4E5',
+      }),
+    );
+    const warnings = [
+      'Warning: name in site.json, shown under the icon for want of a shortName, is 19 characters ("The Corner Bookshop"); a launcher shows about 12 and may cut it short',
+      "Warning: androidPackage and iosBundleId are the template's com.korvela.app, and a store app's id can never change: set both in site.json to your own, like ir.cafenaranj from your home address (an EAS build stops without)",
+    ];
+    const once = (lines: string[]) =>
+      expect(lines.filter((line) => warnings.includes(line))).toEqual(warnings);
+
     const config = run('expo config --type introspect --json');
     expect(config.status).toBe(0);
-    expect(config.stderr).toEqual([warning]);
+    expect(config.stderr).toEqual(warnings);
     // A web export reads the config several times over, and on a cold cache
     // each of the bundler's worker threads reads it again.
     const out = mkdtempSync(path.join(tmpdir(), 'korvela-export-'));
     try {
       const exported = run(`expo export --platform web --output-dir ${out} --clear`);
       expect(exported.status).toBe(0);
-      const lines = [...exported.stdout, ...exported.stderr];
-      expect(lines.filter((line) => line === warning)).toEqual([warning]);
+      once([...exported.stdout, ...exported.stderr]);
       expect(readFileSync(path.join(out, 'index.html'), 'utf8')).toContain(
         '<title>The Corner Bookshop</title>',
       );
     } finally {
       rmSync(out, { recursive: true, force: true });
     }
-  }, 300_000);
+    // The images first, then the dev server, which reads the config again.
+    const started = await runUntilServing('npm start -- --port 8196 --clear');
+    expect(started).toContainEqual(expect.stringMatching(/Waiting on http:\/\/localhost:8196/));
+    once(started);
+    // The site's files are printed for the ids the app has, with the warning beside them.
+    const files = run('node scripts/site-files.mjs');
+    expect(files.status).toBe(0);
+    expect(files.stderr).toEqual(warnings);
+    expect(files.stdout.join('\n')).toContain('"package_name": "com.korvela.app"');
+  }, 400_000);
 });

@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { root } from './introspect';
 import { SITE_DEFAULTS, SITE_KEYS, siteSettings } from '../../config/build-settings';
+import { derivedPanel } from '../../config/splash-panel';
 import { drawIcon } from '../site-project';
 
 const PERSIAN = 'فروشگاه نمونه';
@@ -54,7 +55,10 @@ const settingsOf = (site?: object | string, env: Record<string, string | undefin
   siteSettings({ root: siteFolder(site), env });
 
 /** The one line a bad site.json stops with. */
-function failure(site: object | string, env: Record<string, string | undefined> = {}): string {
+function failure(
+  site: object | string | undefined,
+  env: Record<string, string | undefined> = {},
+): string {
   try {
     settingsOf(site, env);
   } catch (error) {
@@ -98,6 +102,7 @@ const SECOND_BRAND = {
   maskableIcon: 'icons/small.png',
   androidPackage: 'com.example.shop',
   iosBundleId: 'com.example.shop',
+  slug: 'shop-example',
   linkHosts: ['shop.example', 'www.shop.example'],
   version: '2.3.0',
   androidCertSha256: [PRINT.toLowerCase()],
@@ -111,6 +116,12 @@ const SECOND_BRAND = {
   googleServicesFile: 'google-services.json',
   iosNotifications: true,
 };
+
+// What a site.json that leaves the ids out builds with, besides its own warnings.
+const TEMPLATE_IDS =
+  "Warning: androidPackage and iosBundleId are the template's com.korvela.app, and a store app's id can never change: set both in site.json to your own, like com.example.shop from your home address (an EAS build stops without)";
+// For the cases that are about other keys.
+const OWN_IDS = { androidPackage: 'org.example.shop', iosBundleId: 'org.example.shop' };
 
 describe('site.json', () => {
   it("gives today's app when there is none, and when it is empty", () => {
@@ -128,12 +139,15 @@ describe('site.json', () => {
         maskableIcon: null,
         androidPackage: 'com.korvela.app',
         iosBundleId: 'com.korvela.app',
+        slug: 'korvela',
         version: '1.0.0',
         androidCertSha256: null,
         iosTeamId: null,
         signInPrefixes: [],
         notifications: { android: false, ios: false, googleServicesFile: null },
-        warnings: [],
+        // Without a site.json this is today's app, with no warning; a
+        // site.json is an owner's app, which must not keep the template's ids.
+        warnings: site === undefined ? [] : [TEMPLATE_IDS],
       });
       expect(settings.file === null).toBe(site === undefined);
     }
@@ -153,6 +167,7 @@ describe('site.json', () => {
       maskableIcon: { path: './icons/small.png', side: 512 },
       androidPackage: 'com.example.shop',
       iosBundleId: 'com.example.shop',
+      slug: 'shop-example',
       version: '2.3.0',
       androidCertSha256: [PRINT],
       iosTeamId: 'A1B2C3D4E5',
@@ -204,57 +219,60 @@ describe('site.json', () => {
     'must be the path of a square PNG of at least 180 px, relative to site.json and inside the project, like site-icon.png, got';
   // `schema`: whether site.schema.json can tell (it knows no files).
   it.each`
-    site                                                                             | message                                                                                                                                       | schema
-    ${'{"name": "x",}'}                                                              | ${/^site\.json must be JSON, got .*JSON.*$/}                                                                                                  | ${false}
-    ${'[]'}                                                                          | ${'site.json must be a JSON object of settings, got a list'}                                                                                  | ${true}
-    ${{ brandColour: '#1565C0' }}                                                    | ${/^site\.json must be an object of the keys \$schema, homeUrl, .*, iosNotifications only, got the unknown key "brandColour"$/}               | ${true}
-    ${{ homeUrl: 'http://shop.example/' }}                                           | ${'homeUrl in site.json must be an absolute https address (https://host/...), got "http://shop.example/"'}                                    | ${true}
-    ${{ homeUrl: 'shop.example' }}                                                   | ${'homeUrl in site.json must be an absolute https address (https://host/...), got "shop.example"'}                                            | ${true}
-    ${{ name: '' }}                                                                  | ${'name in site.json must be a name of one line that is not empty, got ""'}                                                                   | ${true}
-    ${{ name: '   ' }}                                                               | ${'name in site.json must be a name of one line that is not empty, got "   "'}                                                                | ${true}
-    ${{ name: 7 }}                                                                   | ${'name in site.json must be a name of one line that is not empty, got 7'}                                                                    | ${true}
-    ${{ name: 'Shop\nTwo' }}                                                         | ${'name in site.json must be a name of one line that is not empty, got "Shop\\nTwo"'}                                                         | ${false}
-    ${{ shortName: '' }}                                                             | ${'shortName in site.json must be a name of one line that is not empty, got ""'}                                                              | ${true}
-    ${{ brandColor: 'blue' }}                                                        | ${'brandColor in site.json must be a colour #RRGGBB like #1565C0, got "blue"'}                                                                | ${true}
-    ${{ brandColor: '#1565C0FF' }}                                                   | ${'brandColor in site.json must be a colour #RRGGBB like #1565C0, got "#1565C0FF"'}                                                           | ${true}
-    ${{ splashBackground: '#FFF' }}                                                  | ${'splashBackground in site.json must be a colour #RRGGBB like #1565C0, got "#FFF"'}                                                          | ${true}
-    ${{ splashPanel: '#GG0000' }}                                                    | ${'splashPanel in site.json must be a colour #RRGGBB like #1565C0, got "#GG0000"'}                                                            | ${true}
-    ${{ icon: 'icons/missing.png' }}                                                 | ${`icon in site.json ${ICON_WANTS} "icons/missing.png", which does not exist`}                                                                | ${false}
-    ${{ icon: 'icons' }}                                                             | ${`icon in site.json ${ICON_WANTS} "icons", which is not a file`}                                                                             | ${true}
-    ${{ icon: 'icons/not-a-png.png' }}                                               | ${`icon in site.json ${ICON_WANTS} "icons/not-a-png.png", which is not a PNG`}                                                                | ${false}
-    ${{ icon: 'icons/wide.png' }}                                                    | ${`icon in site.json ${ICON_WANTS} "icons/wide.png", a PNG of 1024×1000 px`}                                                                  | ${false}
-    ${{ icon: 'icons/tiny.png' }}                                                    | ${`icon in site.json ${ICON_WANTS} "icons/tiny.png", a PNG of 179×179 px`}                                                                    | ${false}
-    ${{ icon: '../site-icon.png' }}                                                  | ${`icon in site.json ${ICON_WANTS} "../site-icon.png", outside the project`}                                                                  | ${false}
-    ${{ icon: '/tmp/site-icon.png' }}                                                | ${`icon in site.json ${ICON_WANTS} "/tmp/site-icon.png", outside the project`}                                                                | ${false}
-    ${{ icon: '' }}                                                                  | ${`icon in site.json ${ICON_WANTS} ""`}                                                                                                       | ${true}
-    ${{ maskableIcon: 'icons/wide.png' }}                                            | ${`maskableIcon in site.json ${ICON_WANTS} "icons/wide.png", a PNG of 1024×1000 px`}                                                          | ${false}
-    ${{ androidPackage: 'shop' }}                                                    | ${/^androidPackage in site\.json must be an application id like com\.example\.site .*, got "shop"$/}                                          | ${true}
-    ${{ iosBundleId: 'org.example_shop' }}                                           | ${/^iosBundleId in site\.json must be a bundle identifier like com\.example\.site .*, got "org\.example_shop"$/}                              | ${true}
-    ${{ homeUrl: 'https://shop.example/', linkHosts: 'shop.example' }}               | ${/^linkHosts in site\.json must be a list of lower-case host names like \["site\.example", "www\.site\.example"\] .*, got "shop\.example"$/} | ${true}
-    ${{ homeUrl: 'https://shop.example/', linkHosts: ['Shop.example'] }}             | ${/^linkHosts in site\.json must be a list of lower-case host names .*, got \["Shop\.example"\]$/}                                            | ${true}
-    ${{ homeUrl: 'https://shop.example/', linkHosts: ['10.0.0.1', 'shop.example'] }} | ${/^linkHosts in site\.json must be a list of lower-case host names .*, got \["10\.0\.0\.1","shop\.example"\]$/}                              | ${true}
-    ${{ homeUrl: 'https://shop.example/', linkHosts: [] }}                           | ${/^linkHosts in site\.json must be a list of lower-case host names .*, got \[\]$/}                                                           | ${true}
-    ${{ homeUrl: 'https://shop.example/', linkHosts: ['www.shop.example'] }}         | ${`linkHosts in site.json must be a list that includes the home address's host shop.example, got ["www.shop.example"]`}                       | ${false}
-    ${{ version: '1.0' }}                                                            | ${'version in site.json must be a version MAJOR.MINOR.PATCH like 1.2.0, got "1.0"'}                                                           | ${true}
-    ${{ version: '01.0.0' }}                                                         | ${'version in site.json must be a version MAJOR.MINOR.PATCH like 1.2.0, got "01.0.0"'}                                                        | ${true}
-    ${{ androidCertSha256: PRINT }}                                                  | ${/^androidCertSha256 in site\.json must be a list of SHA-256 certificate fingerprints, .*, got "14:6D:.*"$/}                                 | ${true}
-    ${{ androidCertSha256: [PRINT.slice(3)] }}                                       | ${/^androidCertSha256 in site\.json must be a list of SHA-256 certificate fingerprints, .*, got \["6D:.*"\]$/}                                | ${true}
-    ${{ iosTeamId: 'a1b2c3d4e5' }}                                                   | ${/^iosTeamId in site\.json must be an Apple Team ID of 10 upper-case letters and digits .*, got "a1b2c3d4e5"$/}                              | ${true}
-    ${{ signInPrefixes: 'https://login.example/authorize' }}                         | ${/^signInPrefixes in site\.json must be a list of https address prefixes .*, got "https:\/\/login\.example\/authorize"$/}                    | ${true}
-    ${{ signInPrefixes: [] }}                                                        | ${/^signInPrefixes in site\.json must be a list of https address prefixes .*, got \[\]$/}                                                     | ${true}
-    ${{ signInPrefixes: ['http://login.example/authorize'] }}                        | ${/^signInPrefixes in site\.json must be a list of https address prefixes .*, got \["http:.*"\]$/}                                            | ${true}
-    ${{ signInPrefixes: ['https://login.example'] }}                                 | ${/^signInPrefixes in site\.json must be a list of https address prefixes .*, got \["https:\/\/login\.example"\]$/}                           | ${true}
-    ${{ signInPrefixes: ['https://login.example/authorize?client=1'] }}              | ${/^signInPrefixes in site\.json must be a list of https address prefixes .*, got \[".*\?client=1"\]$/}                                       | ${true}
-    ${{ signInPrefixes: ['https://login.example/v*/authorize'] }}                    | ${/^signInPrefixes in site\.json must be a list of https address prefixes .*, got \[".*v\*.*"\]$/}                                            | ${true}
-    ${{ signInPrefixes: ['https://Login.example/authorize'] }}                       | ${/^signInPrefixes in site\.json must be a list of https address prefixes .*, got \["https:\/\/Login.*"\]$/}                                  | ${true}
-    ${{ signInPrefixes: ['https://10.0.0.1/authorize'] }}                            | ${/^signInPrefixes in site\.json must be a list of https address prefixes .*, got \["https:\/\/10\.0\.0\.1\/authorize"\]$/}                   | ${false}
-    ${{ androidPackage: 'com.example.shop', googleServicesFile: 'missing.json' }}    | ${`googleServicesFile in site.json ${FIREBASE_WANTS} "missing.json", which does not exist`}                                                   | ${false}
-    ${{ androidPackage: 'com.example.shop', googleServicesFile: 'broken.json' }}     | ${`googleServicesFile in site.json ${FIREBASE_WANTS} "broken.json", which is not JSON`}                                                       | ${false}
-    ${{ androidPackage: 'com.example.shop', googleServicesFile: 'other-app.json' }}  | ${`googleServicesFile in site.json ${FIREBASE_WANTS} "other-app.json", which names only com.example.other`}                                   | ${false}
-    ${{ androidPackage: 'com.example.shop', googleServicesFile: 'no-apps.json' }}    | ${`googleServicesFile in site.json ${FIREBASE_WANTS} "no-apps.json", which names no Android app`}                                             | ${false}
-    ${{ androidPackage: 'com.example.shop', googleServicesFile: '../g.json' }}       | ${`googleServicesFile in site.json ${FIREBASE_WANTS} "../g.json", outside the project`}                                                       | ${false}
-    ${{ androidPackage: 'com.example.shop', googleServicesFile: '' }}                | ${`googleServicesFile in site.json ${FIREBASE_WANTS} ""`}                                                                                     | ${true}
-    ${{ iosNotifications: 'yes' }}                                                   | ${'iosNotifications in site.json must be true or false, got "yes"'}                                                                           | ${true}
+    site                                                                             | message                                                                                                                                                       | schema
+    ${'{"name": "x",}'}                                                              | ${/^site\.json must be JSON, got .*JSON.*$/}                                                                                                                  | ${false}
+    ${'[]'}                                                                          | ${'site.json must be a JSON object of settings, got a list'}                                                                                                  | ${true}
+    ${{ brandColour: '#1565C0' }}                                                    | ${/^site\.json must be an object of the keys \$schema, homeUrl, .*, iosNotifications only, got the unknown key "brandColour" \(did you mean brandColor\?\)$/} | ${true}
+    ${{ homeURL: 'https://shop.example/', splash_panel: '#0D47A1', colours: 'red' }} | ${/, got the unknown keys "homeURL" \(did you mean homeUrl\?\), "splash_panel" \(did you mean splashPanel\?\), "colours"$/}                                   | ${true}
+    ${{ slug: 'cafe naranj' }}                                                       | ${'slug in site.json must be an EAS project slug like cafe-naranj-ir (letters, digits, - and _), got "cafe naranj"'}                                          | ${true}
+    ${{ slug: '' }}                                                                  | ${'slug in site.json must be an EAS project slug like cafe-naranj-ir (letters, digits, - and _), got ""'}                                                     | ${true}
+    ${{ homeUrl: 'http://shop.example/' }}                                           | ${'homeUrl in site.json must be an absolute https address (https://host/...), got "http://shop.example/"'}                                                    | ${true}
+    ${{ homeUrl: 'shop.example' }}                                                   | ${'homeUrl in site.json must be an absolute https address (https://host/...), got "shop.example"'}                                                            | ${true}
+    ${{ name: '' }}                                                                  | ${'name in site.json must be a name of one line that is not empty, got ""'}                                                                                   | ${true}
+    ${{ name: '   ' }}                                                               | ${'name in site.json must be a name of one line that is not empty, got "   "'}                                                                                | ${true}
+    ${{ name: 7 }}                                                                   | ${'name in site.json must be a name of one line that is not empty, got 7'}                                                                                    | ${true}
+    ${{ name: 'Shop\nTwo' }}                                                         | ${'name in site.json must be a name of one line that is not empty, got "Shop\\nTwo"'}                                                                         | ${false}
+    ${{ shortName: '' }}                                                             | ${'shortName in site.json must be a name of one line that is not empty, got ""'}                                                                              | ${true}
+    ${{ brandColor: 'blue' }}                                                        | ${'brandColor in site.json must be a colour #RRGGBB like #1565C0, got "blue"'}                                                                                | ${true}
+    ${{ brandColor: '#1565C0FF' }}                                                   | ${'brandColor in site.json must be a colour #RRGGBB like #1565C0, got "#1565C0FF"'}                                                                           | ${true}
+    ${{ splashBackground: '#FFF' }}                                                  | ${'splashBackground in site.json must be a colour #RRGGBB like #1565C0, got "#FFF"'}                                                                          | ${true}
+    ${{ splashPanel: '#GG0000' }}                                                    | ${'splashPanel in site.json must be a colour #RRGGBB like #1565C0, got "#GG0000"'}                                                                            | ${true}
+    ${{ icon: 'icons/missing.png' }}                                                 | ${`icon in site.json ${ICON_WANTS} "icons/missing.png", which does not exist`}                                                                                | ${false}
+    ${{ icon: 'icons' }}                                                             | ${`icon in site.json ${ICON_WANTS} "icons", which is not a file`}                                                                                             | ${true}
+    ${{ icon: 'icons/not-a-png.png' }}                                               | ${`icon in site.json ${ICON_WANTS} "icons/not-a-png.png", which is not a PNG`}                                                                                | ${false}
+    ${{ icon: 'icons/wide.png' }}                                                    | ${`icon in site.json ${ICON_WANTS} "icons/wide.png", a PNG of 1024×1000 px`}                                                                                  | ${false}
+    ${{ icon: 'icons/tiny.png' }}                                                    | ${`icon in site.json ${ICON_WANTS} "icons/tiny.png", a PNG of 179×179 px`}                                                                                    | ${false}
+    ${{ icon: '../site-icon.png' }}                                                  | ${`icon in site.json ${ICON_WANTS} "../site-icon.png", outside the project`}                                                                                  | ${false}
+    ${{ icon: '/tmp/site-icon.png' }}                                                | ${`icon in site.json ${ICON_WANTS} "/tmp/site-icon.png", outside the project`}                                                                                | ${false}
+    ${{ icon: '' }}                                                                  | ${`icon in site.json ${ICON_WANTS} ""`}                                                                                                                       | ${true}
+    ${{ maskableIcon: 'icons/wide.png' }}                                            | ${`maskableIcon in site.json ${ICON_WANTS} "icons/wide.png", a PNG of 1024×1000 px`}                                                                          | ${false}
+    ${{ androidPackage: 'shop' }}                                                    | ${/^androidPackage in site\.json must be an application id like com\.example\.site .*, got "shop"$/}                                                          | ${true}
+    ${{ iosBundleId: 'org.example_shop' }}                                           | ${/^iosBundleId in site\.json must be a bundle identifier like com\.example\.site .*, got "org\.example_shop"$/}                                              | ${true}
+    ${{ homeUrl: 'https://shop.example/', linkHosts: 'shop.example' }}               | ${/^linkHosts in site\.json must be a list of lower-case host names like \["site\.example", "www\.site\.example"\] .*, got "shop\.example"$/}                 | ${true}
+    ${{ homeUrl: 'https://shop.example/', linkHosts: ['Shop.example'] }}             | ${/^linkHosts in site\.json must be a list of lower-case host names .*, got \["Shop\.example"\]$/}                                                            | ${true}
+    ${{ homeUrl: 'https://shop.example/', linkHosts: ['10.0.0.1', 'shop.example'] }} | ${/^linkHosts in site\.json must be a list of lower-case host names .*, got \["10\.0\.0\.1","shop\.example"\]$/}                                              | ${true}
+    ${{ homeUrl: 'https://shop.example/', linkHosts: [] }}                           | ${/^linkHosts in site\.json must be a list of lower-case host names .*, got \[\]$/}                                                                           | ${true}
+    ${{ homeUrl: 'https://shop.example/', linkHosts: ['www.shop.example'] }}         | ${`linkHosts in site.json must be a list that includes the home address's host shop.example, got ["www.shop.example"]`}                                       | ${false}
+    ${{ version: '1.0' }}                                                            | ${'version in site.json must be a version MAJOR.MINOR.PATCH like 1.2.0, got "1.0"'}                                                                           | ${true}
+    ${{ version: '01.0.0' }}                                                         | ${'version in site.json must be a version MAJOR.MINOR.PATCH like 1.2.0, got "01.0.0"'}                                                                        | ${true}
+    ${{ androidCertSha256: PRINT }}                                                  | ${/^androidCertSha256 in site\.json must be a list of SHA-256 certificate fingerprints, .*, got "14:6D:.*"$/}                                                 | ${true}
+    ${{ androidCertSha256: [PRINT.slice(3)] }}                                       | ${/^androidCertSha256 in site\.json must be a list of SHA-256 certificate fingerprints, .*, got \["6D:.*"\]$/}                                                | ${true}
+    ${{ iosTeamId: 'a1b2c3d4e5' }}                                                   | ${/^iosTeamId in site\.json must be an Apple Team ID of 10 upper-case letters and digits .*, got "a1b2c3d4e5"$/}                                              | ${true}
+    ${{ signInPrefixes: 'https://login.example/authorize' }}                         | ${/^signInPrefixes in site\.json must be a list of https address prefixes .*, got "https:\/\/login\.example\/authorize"$/}                                    | ${true}
+    ${{ signInPrefixes: [] }}                                                        | ${/^signInPrefixes in site\.json must be a list of https address prefixes .*, got \[\]$/}                                                                     | ${true}
+    ${{ signInPrefixes: ['http://login.example/authorize'] }}                        | ${/^signInPrefixes in site\.json must be a list of https address prefixes .*, got \["http:.*"\]$/}                                                            | ${true}
+    ${{ signInPrefixes: ['https://login.example'] }}                                 | ${/^signInPrefixes in site\.json must be a list of https address prefixes .*, got \["https:\/\/login\.example"\]$/}                                           | ${true}
+    ${{ signInPrefixes: ['https://login.example/authorize?client=1'] }}              | ${/^signInPrefixes in site\.json must be a list of https address prefixes .*, got \[".*\?client=1"\]$/}                                                       | ${true}
+    ${{ signInPrefixes: ['https://login.example/v*/authorize'] }}                    | ${/^signInPrefixes in site\.json must be a list of https address prefixes .*, got \[".*v\*.*"\]$/}                                                            | ${true}
+    ${{ signInPrefixes: ['https://Login.example/authorize'] }}                       | ${/^signInPrefixes in site\.json must be a list of https address prefixes .*, got \["https:\/\/Login.*"\]$/}                                                  | ${true}
+    ${{ signInPrefixes: ['https://10.0.0.1/authorize'] }}                            | ${/^signInPrefixes in site\.json must be a list of https address prefixes .*, got \["https:\/\/10\.0\.0\.1\/authorize"\]$/}                                   | ${false}
+    ${{ androidPackage: 'com.example.shop', googleServicesFile: 'missing.json' }}    | ${`googleServicesFile in site.json ${FIREBASE_WANTS} "missing.json", which does not exist`}                                                                   | ${false}
+    ${{ androidPackage: 'com.example.shop', googleServicesFile: 'broken.json' }}     | ${`googleServicesFile in site.json ${FIREBASE_WANTS} "broken.json", which is not JSON`}                                                                       | ${false}
+    ${{ androidPackage: 'com.example.shop', googleServicesFile: 'other-app.json' }}  | ${`googleServicesFile in site.json ${FIREBASE_WANTS} "other-app.json", which names only com.example.other`}                                                   | ${false}
+    ${{ androidPackage: 'com.example.shop', googleServicesFile: 'no-apps.json' }}    | ${`googleServicesFile in site.json ${FIREBASE_WANTS} "no-apps.json", which names no Android app`}                                                             | ${false}
+    ${{ androidPackage: 'com.example.shop', googleServicesFile: '../g.json' }}       | ${`googleServicesFile in site.json ${FIREBASE_WANTS} "../g.json", outside the project`}                                                                       | ${false}
+    ${{ androidPackage: 'com.example.shop', googleServicesFile: '' }}                | ${`googleServicesFile in site.json ${FIREBASE_WANTS} ""`}                                                                                                     | ${true}
+    ${{ iosNotifications: 'yes' }}                                                   | ${'iosNotifications in site.json must be true or false, got "yes"'}                                                                                           | ${true}
   `('stops on $site with one line', ({ site, message, schema: judged }) => {
     const line = failure(site);
     expect(line).not.toContain('\n');
@@ -281,13 +299,101 @@ describe('site.json', () => {
     ${{ name: PERSIAN, shortName: PERSIAN }} | ${`Warning: shortName in site.json is 13 characters ("${PERSIAN}"); a launcher shows about 12 and may cut it short`}
     ${{ name: 'The Corner Bookshop' }}       | ${'Warning: name in site.json, shown under the icon for want of a shortName, is 19 characters ("The Corner Bookshop"); a launcher shows about 12 and may cut it short'}
   `('builds $site with one warning line', ({ site, warning }) => {
-    expect(settingsOf(site).warnings).toEqual([warning]);
+    expect(settingsOf({ ...OWN_IDS, ...site }).warnings).toEqual([warning]);
   });
 
   it('counts the characters a reader sees, not code units', () => {
     // 12 letters, one of them written with a combining mark; a joiner inside.
-    expect(settingsOf({ shortName: 'Cafe\u0301 Bookshp' }).warnings).toEqual([]);
-    expect(settingsOf({ shortName: 'می‌خواهیم کتاب' }).warnings).toHaveLength(1);
-    expect(settingsOf({ name: PERSIAN, shortName: 'نمونه' }).warnings).toEqual([]);
+    expect(settingsOf({ ...OWN_IDS, shortName: 'Cafe\u0301 Bookshp' }).warnings).toEqual([]);
+    expect(settingsOf({ ...OWN_IDS, shortName: 'می‌خواهیم کتاب' }).warnings).toHaveLength(1);
+    expect(settingsOf({ ...OWN_IDS, name: PERSIAN, shortName: 'نمونه' }).warnings).toEqual([]);
+  });
+});
+
+describe('the splash panel', () => {
+  it('is derived from the brand colour when site.json sets none', () => {
+    expect(settingsOf({ ...OWN_IDS }).splashPanel).toBe('#E11F27');
+    const orange = settingsOf({ ...OWN_IDS, brandColor: '#E65100' });
+    expect(orange.splashPanel).toBe(derivedPanel('#E65100'));
+    expect(orange.warnings).toEqual([]);
+  });
+
+  it.each`
+    brandColor   | splashPanel  | contrast
+    ${'#E65100'} | ${'#E65100'} | ${'1.00'}
+    ${'#1565C0'} | ${'#1A6FC4'} | ${'1.13'}
+  `(
+    'warns once for a panel of $splashPanel on $brandColor, nearer than the default pair',
+    ({ brandColor, splashPanel, contrast }) => {
+      expect(settingsOf({ ...OWN_IDS, brandColor, splashPanel }).warnings).toEqual([
+        `Warning: splashPanel in site.json (${splashPanel}) is too near brandColor (${brandColor}) ` +
+          `for the splash tile to stand out: a contrast ratio of ${contrast}, under the 1.28 of the ` +
+          `default pair; leave splashPanel out for one derived from brandColor (${derivedPanel(brandColor)}), or choose another`,
+      ]);
+    },
+  );
+
+  it('takes an own panel that stands out as much as the default pair, or more, without a word', () => {
+    for (const site of [
+      { splashPanel: '#E11F27' },
+      { brandColor: '#1565C0', splashPanel: '#0D47A1' },
+      { brandColor: '#E65100', splashPanel: '#FFF3E0' },
+    ]) {
+      const settings = settingsOf({ ...OWN_IDS, ...site });
+      expect(settings.splashPanel).toBe(site.splashPanel);
+      expect(settings.warnings).toEqual([]);
+    }
+  });
+});
+
+describe("the app's ids", () => {
+  const NARANJ = 'https://www.cafe-naranj.ir/';
+
+  it('warn once when site.json leaves them out, with the id its home address gives', () => {
+    expect(settingsOf({ homeUrl: NARANJ }).warnings).toEqual([
+      "Warning: androidPackage and iosBundleId are the template's com.korvela.app, and a store app's id can never change: set both in site.json to your own, like ir.cafenaranj from your home address (an EAS build stops without)",
+    ]);
+    expect(settingsOf({ homeUrl: NARANJ, androidPackage: 'ir.cafenaranj' }).warnings).toEqual([
+      "Warning: iosBundleId is the template's com.korvela.app, and a store app's id can never change: set it in site.json to your own, like ir.cafenaranj from your home address (an EAS build stops without)",
+    ]);
+    // Set by the build's environment instead: the owner's too.
+    const fromEnv = { ANDROID_PACKAGE: 'ir.cafenaranj', IOS_BUNDLE_ID: 'ir.cafenaranj' };
+    expect(settingsOf({ homeUrl: NARANJ }, fromEnv).warnings).toEqual([]);
+  });
+
+  it.each`
+    site                                                | env                                       | line
+    ${undefined}                                        | ${{}}                                     | ${"androidPackage and iosBundleId in site.json must be your app's own ids for an EAS build, like com.example.shop (npm run init-site writes them from your site's address), got the template's \"com.korvela.app\""}
+    ${{ homeUrl: NARANJ }}                              | ${{}}                                     | ${"androidPackage and iosBundleId in site.json must be your app's own ids for an EAS build, like ir.cafenaranj (npm run init-site writes them from your site's address), got the template's \"com.korvela.app\""}
+    ${{ homeUrl: NARANJ, androidPackage: 'ir.naranj' }} | ${{}}                                     | ${"iosBundleId in site.json must be your app's own id for an EAS build, like ir.cafenaranj (npm run init-site writes them from your site's address), got the template's \"com.korvela.app\""}
+    ${{ ...OWN_IDS }}                                   | ${{ ANDROID_PACKAGE: 'com.korvela.app' }} | ${"ANDROID_PACKAGE must be your app's own id for an EAS build, like com.example.shop (npm run init-site writes them from your site's address), got the template's \"com.korvela.app\""}
+    ${{ androidPackage: 'com.korvela.app' }}            | ${{ IOS_BUNDLE_ID: 'com.korvela.app' }}   | ${"androidPackage in site.json and IOS_BUNDLE_ID must be your app's own ids for an EAS build, like com.example.shop (npm run init-site writes them from your site's address), got the template's \"com.korvela.app\""}
+  `('stop an EAS build with the template’s: $line', ({ site, env, line }) => {
+    for (const EAS_BUILD of ['true', '1']) {
+      expect(failure(site, { ...env, EAS_BUILD })).toBe(line);
+    }
+  });
+
+  it("let an EAS build with the owner's ids go on, and local work with today's", () => {
+    expect(settingsOf({ ...OWN_IDS }, { EAS_BUILD: 'true' }).androidPackage).toBe(
+      'org.example.shop',
+    );
+    const fromEnv = { ANDROID_PACKAGE: 'ir.cafenaranj', IOS_BUNDLE_ID: 'ir.cafenaranj' };
+    expect(settingsOf(undefined, { ...fromEnv, EAS_BUILD: 'true' }).iosBundleId).toBe(
+      'ir.cafenaranj',
+    );
+    for (const EAS_BUILD of [undefined, '', 'false', '0']) {
+      expect(settingsOf(undefined, { EAS_BUILD }).androidPackage).toBe('com.korvela.app');
+    }
+  });
+});
+
+describe('the file itself', () => {
+  it('may start with a byte-order mark, as Windows editors save it', () => {
+    const settings = settingsOf(
+      `\uFEFF${JSON.stringify({ ...OWN_IDS, name: PERSIAN, shortName: 'نمونه' })}\r\n`,
+    );
+    expect(settings.name).toBe(PERSIAN);
+    expect(settings.warnings).toEqual([]);
   });
 });
