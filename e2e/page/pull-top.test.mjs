@@ -164,7 +164,7 @@ after(async () => {
  * (`inject`). Messages sent while the page loaded are dropped unless `early`
  * is 'kept'.
  */
-async function open(fixture, { inject = true, early = inject } = {}) {
+async function openPage(fixture, { inject = true, early = inject } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
   await context.route(`${SITE}**`, (route) =>
     route.fulfill({
@@ -249,282 +249,299 @@ async function open(fixture, { inject = true, early = inject } = {}) {
   return api;
 }
 
-describe('the pull-to-refresh page script in Chromium', () => {
-  test('a document scroller: off once scrolled, on again only after the finger lifts at the top', async () => {
-    const t = await open('document');
-    assert.deepEqual(await t.said(), [true]);
-    await t.finger.drag([180, 500], [180, 150]);
-    assert.ok((await t.scrollTop()) > 0, 'the drag scrolled the document');
-    assert.equal(await t.last(), false);
-    // Back to the top with the finger still down: the layout must not switch on under it.
-    await t.finger.down(180, 150);
-    await t.finger.move([180, 150], [180, 620]);
-    assert.equal(await t.scrollTop(), 0);
-    assert.equal(await t.last(), false);
-    await t.finger.up();
-    assert.deepEqual(await t.said(), [true, false, true]);
-    await t.close();
-  });
+// Android's web view runs the script as the document starts and again at its
+// load end, but does not promise the first run (nor that it comes before the
+// page's own scripts): every page is tried both ways.
+const MODES = [
+  { name: 'run as the document starts and at load end', early: true },
+  { name: 'run at load end only', early: false },
+];
 
-  test('an inner scroller under a fixed header: the web view stays at 0, the script does not', async () => {
-    const t = await open('inner');
-    await t.finger.drag([180, 500], [180, 150]);
-    assert.ok((await t.scrollTop('#main')) > 0, 'the main area scrolled');
-    assert.equal(await t.scrollTop(), 0, "the document, the web view's own offset, stayed at 0");
-    assert.equal(await t.last(), false);
-    await t.finger.drag([180, 150], [180, 620]);
-    assert.equal(await t.scrollTop('#main'), 0);
-    assert.deepEqual(await t.said(), [true, false, true]);
-    await t.close();
-  });
+for (const mode of MODES) {
+  describe(`the pull-to-refresh page script in Chromium, ${mode.name}`, () => {
+    const open = (fixture, options = {}) => openPage(fixture, { early: mode.early, ...options });
 
-  test('nested scrollers: on only when both are at their tops', async () => {
-    const t = await open('nested');
-    await t.finger.drag([180, 350], [180, 200]); // on the inner list
-    assert.ok((await t.scrollTop('#inner')) > 0);
-    assert.equal(await t.scrollTop('#outer'), 0);
-    assert.equal(await t.last(), false);
-    // Programmatic scrolls, no finger down: each answer is posted at once.
-    await t.page.evaluate(() => document.getElementById('outer').scrollTo(0, 250));
-    await t.frames();
-    await t.page.evaluate(() => document.getElementById('inner').scrollTo(0, 0));
-    await t.frames();
-    assert.equal(await t.last(), false, 'the outer scroller is still away from its top');
-    await t.page.evaluate(() => document.getElementById('outer').scrollTo(0, 0));
-    await t.frames();
-    assert.deepEqual(await t.said(), [true, false, true]);
-    await t.close();
-  });
+    test('a document scroller: off once scrolled, on again only after the finger lifts at the top', async () => {
+      const t = await open('document');
+      assert.deepEqual(await t.said(), [true]);
+      await t.finger.drag([180, 500], [180, 150]);
+      assert.ok((await t.scrollTop()) > 0, 'the drag scrolled the document');
+      assert.equal(await t.last(), false);
+      // Back to the top with the finger still down: the layout must not switch on under it.
+      await t.finger.down(180, 150);
+      await t.finger.move([180, 150], [180, 620]);
+      assert.equal(await t.scrollTop(), 0);
+      assert.equal(await t.last(), false);
+      await t.finger.up();
+      assert.deepEqual(await t.said(), [true, false, true]);
+      await t.close();
+    });
 
-  test('a horizontal carousel never turns it off', async () => {
-    const t = await open('carousel');
-    await t.finger.drag([300, 100], [40, 104]);
-    assert.ok(
-      (await t.page.evaluate(() => document.getElementById('carousel').scrollLeft)) > 0,
-      'the carousel moved',
-    );
-    assert.deepEqual(await t.said(), [true]);
-    await t.close();
-  });
-
-  test('a page that takes its touches: off for them and until a touch it lets go has ended', async () => {
-    const t = await open('cancels');
-    // The drawing pad cancels vertical moves: off during the drag, and after.
-    await t.finger.down(180, 60);
-    await t.finger.move([180, 60], [180, 180]);
-    assert.equal(await t.last(), false, 'off while the pad has the finger');
-    await t.finger.up();
-    assert.equal(await t.last(), false, 'still off after the pad');
-    await t.finger.drag([180, 560], [180, 600]); // a plain paragraph: let go
-    assert.deepEqual(await t.said(), [true, false, true]);
-
-    // touch-action: none tells at touchstart, before the finger moves.
-    await t.finger.down(180, 270);
-    assert.equal(await t.last(), false, 'off at the touchstart on the map');
-    await t.finger.up();
-    await t.finger.down(180, 560);
-    await t.finger.up();
-    assert.equal(await t.last(), true);
-
-    // A slider that cancels only sideways moves: the layout ignores those itself.
-    const before = (await t.said()).length;
-    await t.finger.drag([300, 400], [40, 404]);
-    assert.equal((await t.said()).length, before, 'no message for a sideways drag');
-
-    // A touchcancel may mean the layout took the finger: stay off until a touchend.
-    await t.finger.down(180, 60);
-    await t.finger.move([180, 60], [180, 180]);
-    await t.finger.cancel();
-    assert.equal(await t.last(), false);
-    await t.finger.down(180, 560);
-    assert.equal(await t.last(), false, 'not under the next finger');
-    await t.finger.up();
-    assert.equal(await t.last(), true);
-    await t.close();
-  });
-
-  test('a scroller inside a shadow root counts once it is touched', async () => {
-    const t = await open('shadow');
-    await t.finger.drag([180, 500], [180, 150]);
-    assert.ok((await t.scrollTop('#scroller')) > 0);
-    assert.equal(await t.last(), false);
-    await t.finger.drag([180, 150], [180, 620]);
-    assert.deepEqual(await t.said(), [true, false, true]);
-    await t.close();
-  });
-
-  test('a scroller that leaves the screen or the document no longer counts', async () => {
-    const t = await open('inner');
-    await t.page.evaluate(() => document.getElementById('main').scrollTo(0, 400));
-    await t.frames();
-    assert.equal(await t.last(), false);
-    const tapFooter = () => t.finger.drag([20, 620], [20, 622]);
-    // A drawer slid away keeps its place, and counts again when it is back.
-    await t.page.evaluate(
-      () => (document.getElementById('main').style.transform = 'translateX(-100%)'),
-    );
-    await tapFooter();
-    assert.equal(await t.last(), true);
-    await t.page.evaluate(() => (document.getElementById('main').style.transform = ''));
-    await tapFooter();
-    assert.equal(await t.last(), false);
-    await t.page.evaluate(() => document.getElementById('main').remove());
-    await tapFooter();
-    assert.deepEqual(await t.said(), [true, false, true, false, true]);
-    await t.close();
-  });
-
-  test('a page scrolled before the script ran, or opted out of overscroll, starts off', async () => {
-    const scrolled = await open('inner', { inject: false });
-    await scrolled.page.evaluate(() => document.getElementById('main').scrollTo(0, 300));
-    await scrolled.inject();
-    assert.deepEqual(await scrolled.said(), [false]);
-    await scrolled.close();
-    const optedOut = await open('optedOut');
-    assert.deepEqual(await optedOut.said(), [false]);
-    await optedOut.close();
-  });
-
-  test('injected twice into one document, it keeps one watcher and says its answer again', async () => {
-    const t = await open('document');
-    await t.inject();
-    assert.deepEqual(await t.said(), [true, true]);
-    await t.page.evaluate(() => window.scrollTo(0, 500));
-    await t.frames();
-    assert.deepEqual(await t.said(), [true, true, false]);
-    await t.close();
-  });
-
-  test('a page that takes every touch keeps the pull off between its touches', async () => {
-    const t = await open('game');
-    for (let i = 0; i < 3; i++) await t.finger.drag([180, 200], [180, 400]);
-    assert.deepEqual(await t.said(), [true, false]);
-    await t.close();
-  });
-
-  // Web components: a scroller in a shadow root, scrolled by the page itself.
-  for (const [fixture, early, what] of [
-    ['chat', true, 'a chat component'],
-    ['chat', false, 'a chat component made before the script'],
-    ['ssrChat', true, 'a server-rendered chat'],
-  ]) {
-    test(`${what}, open at its newest message, reads not at top before any touch`, async () => {
-      const t = await open(fixture, { early });
-      assert.ok((await t.page.evaluate(() => window.logs[0].scrollTop)) > 0, 'opened at its end');
-      assert.deepEqual(await t.said(), [false]);
-      // The visitor scrolls it back a little, then the page jumps to its first message.
+    test('an inner scroller under a fixed header: the web view stays at 0, the script does not', async () => {
+      const t = await open('inner');
+      await t.finger.drag([180, 500], [180, 150]);
+      assert.ok((await t.scrollTop('#main')) > 0, 'the main area scrolled');
+      assert.equal(await t.scrollTop(), 0, "the document, the web view's own offset, stayed at 0");
+      assert.equal(await t.last(), false);
       await t.finger.drag([180, 150], [180, 620]);
-      assert.ok((await t.page.evaluate(() => window.logs[0].scrollTop)) > 0);
-      assert.deepEqual(await t.said(), [false]);
-      await t.page.evaluate(() => window.logs[0].scrollTo(0, 0));
-      await t.frames();
-      assert.deepEqual(await t.said(), [false, true]);
+      assert.equal(await t.scrollTop('#main'), 0);
+      assert.deepEqual(await t.said(), [true, false, true]);
       await t.close();
     });
-  }
 
-  for (const mode of ['open', 'closed']) {
-    test(`a chat component made after the load, its shadow root ${mode}, reads not at top at once`, async () => {
-      const t = await open('chat');
-      await t.page.evaluate(() => window.logs[0].scrollTo(0, 0));
+    test('nested scrollers: on only when both are at their tops', async () => {
+      const t = await open('nested');
+      await t.finger.drag([180, 350], [180, 200]); // on the inner list
+      assert.ok((await t.scrollTop('#inner')) > 0);
+      assert.equal(await t.scrollTop('#outer'), 0);
+      assert.equal(await t.last(), false);
+      // Programmatic scrolls, no finger down: each answer is posted at once.
+      await t.page.evaluate(() => document.getElementById('outer').scrollTo(0, 250));
       await t.frames();
-      assert.deepEqual(await t.said(), [false, true]);
-      await t.page.evaluate((m) => window.openChat(m), mode);
+      await t.page.evaluate(() => document.getElementById('inner').scrollTo(0, 0));
       await t.frames();
-      assert.equal(await t.last(), false, 'off with no touch');
-      await t.page.evaluate(() => window.logs[1].scrollTo(0, 0));
-      await t.frames();
-      assert.deepEqual(await t.said(), [false, true, false, true]);
-      await t.close();
-    });
-  }
-
-  test('a shadow root the page made unseen is found by the touch: off as the finger lands', async () => {
-    const t = await open('chat');
-    await t.page.evaluate(() => window.logs[0].scrollTo(0, 0));
-    await t.page.evaluate(() => window.streamChat());
-    await t.frames();
-    assert.deepEqual(await t.said(), [false, true], 'nothing told of the streamed chat');
-    await t.finger.down(180, 300);
-    assert.equal(await t.last(), false, 'off at the touchstart');
-    await t.finger.move([180, 300], [180, 620]);
-    await t.finger.up();
-    assert.equal(await t.last(), false, 'still away from its top');
-    await t.close();
-  });
-
-  // A side menu scrolled by the visitor, then closed with no event.
-  test('a side menu slid away with the Web Animations API: on before the next touch', async () => {
-    const t = await open('menu');
-    await t.finger.drag([140, 550], [140, 150]);
-    assert.ok((await t.scrollTop('#menu')) > 0, 'the menu scrolled');
-    assert.deepEqual(await t.said(), [true, false]);
-    await t.page.evaluate(() => window.slideAway());
-    await t.frames();
-    assert.deepEqual(await t.said(), [true, false, true]);
-    await t.close();
-  });
-
-  test('a side menu hidden in place by a class, animations off: on at once, off when it is back', async () => {
-    const t = await open('menu');
-    await t.page.emulateMedia({ reducedMotion: 'reduce' });
-    await t.finger.drag([140, 550], [140, 150]);
-    assert.deepEqual(await t.said(), [true, false]);
-    await t.page.evaluate(() => document.body.classList.add('menu-closed'));
-    await t.frames();
-    assert.deepEqual(await t.said(), [true, false, true], 'on with no touch');
-    // Opened again, it kept its place.
-    await t.page.evaluate(() => document.body.classList.remove('menu-closed'));
-    await t.frames();
-    assert.ok((await t.scrollTop('#menu')) > 0);
-    assert.deepEqual(await t.said(), [true, false, true, false]);
-    await t.close();
-  });
-
-  // A bottom sheet: its backdrop takes touches, a tap on it closes the sheet.
-  for (const [how, close] of [
-    ['faded out and hidden', () => window.closeSheet()],
-    ['removed', () => ['sheet', 'backdrop'].forEach((id) => document.getElementById(id).remove())],
-  ]) {
-    test(`a bottom sheet scrolled, then ${how} by the page with no event: on before the next touch`, async () => {
-      const t = await open('sheet');
-      await t.finger.drag([180, 600], [180, 300]);
-      assert.ok((await t.scrollTop('#sheet')) > 0, 'the sheet scrolled');
-      assert.deepEqual(await t.said(), [true, false]);
-      await t.page.evaluate(close);
+      assert.equal(await t.last(), false, 'the outer scroller is still away from its top');
+      await t.page.evaluate(() => document.getElementById('outer').scrollTo(0, 0));
       await t.frames();
       assert.deepEqual(await t.said(), [true, false, true]);
       await t.close();
     });
-  }
 
-  test("a tap on the sheet's touch-action:none backdrop closes it and holds nothing off after", async () => {
-    const t = await open('sheet');
-    await t.finger.down(180, 100);
-    assert.equal(await t.last(), false, 'off while the backdrop has the finger');
-    await t.finger.up();
-    await t.page.waitForFunction(() => document.getElementById('sheet').style.display === 'none');
-    await t.frames();
-    assert.deepEqual(await t.said(), [true, false, true]);
-    await t.close();
+    test('a horizontal carousel never turns it off', async () => {
+      const t = await open('carousel');
+      await t.finger.drag([300, 100], [40, 104]);
+      assert.ok(
+        (await t.page.evaluate(() => document.getElementById('carousel').scrollLeft)) > 0,
+        'the carousel moved',
+      );
+      assert.deepEqual(await t.said(), [true]);
+      await t.close();
+    });
+
+    test('a page that takes its touches: off for them and until a touch it lets go has ended', async () => {
+      const t = await open('cancels');
+      // The drawing pad cancels vertical moves: off during the drag, and after.
+      await t.finger.down(180, 60);
+      await t.finger.move([180, 60], [180, 180]);
+      assert.equal(await t.last(), false, 'off while the pad has the finger');
+      await t.finger.up();
+      assert.equal(await t.last(), false, 'still off after the pad');
+      await t.finger.drag([180, 560], [180, 600]); // a plain paragraph: let go
+      assert.deepEqual(await t.said(), [true, false, true]);
+
+      // touch-action: none tells at touchstart, before the finger moves.
+      await t.finger.down(180, 270);
+      assert.equal(await t.last(), false, 'off at the touchstart on the map');
+      await t.finger.up();
+      await t.finger.down(180, 560);
+      await t.finger.up();
+      assert.equal(await t.last(), true);
+
+      // A slider that cancels only sideways moves: the layout ignores those itself.
+      const before = (await t.said()).length;
+      await t.finger.drag([300, 400], [40, 404]);
+      assert.equal((await t.said()).length, before, 'no message for a sideways drag');
+
+      // A touchcancel may mean the layout took the finger: stay off until a touchend.
+      await t.finger.down(180, 60);
+      await t.finger.move([180, 60], [180, 180]);
+      await t.finger.cancel();
+      assert.equal(await t.last(), false);
+      await t.finger.down(180, 560);
+      assert.equal(await t.last(), false, 'not under the next finger');
+      await t.finger.up();
+      assert.equal(await t.last(), true);
+      await t.close();
+    });
+
+    test('a scroller inside a shadow root counts once it is touched', async () => {
+      const t = await open('shadow');
+      await t.finger.drag([180, 500], [180, 150]);
+      assert.ok((await t.scrollTop('#scroller')) > 0);
+      assert.equal(await t.last(), false);
+      await t.finger.drag([180, 150], [180, 620]);
+      assert.deepEqual(await t.said(), [true, false, true]);
+      await t.close();
+    });
+
+    test('a scroller that leaves the screen or the document no longer counts', async () => {
+      const t = await open('inner');
+      await t.page.evaluate(() => document.getElementById('main').scrollTo(0, 400));
+      await t.frames();
+      assert.equal(await t.last(), false);
+      const tapFooter = () => t.finger.drag([20, 620], [20, 622]);
+      // A drawer slid away keeps its place, and counts again when it is back.
+      await t.page.evaluate(
+        () => (document.getElementById('main').style.transform = 'translateX(-100%)'),
+      );
+      await tapFooter();
+      assert.equal(await t.last(), true);
+      await t.page.evaluate(() => (document.getElementById('main').style.transform = ''));
+      await tapFooter();
+      assert.equal(await t.last(), false);
+      await t.page.evaluate(() => document.getElementById('main').remove());
+      await tapFooter();
+      assert.deepEqual(await t.said(), [true, false, true, false, true]);
+      await t.close();
+    });
+
+    test('a page scrolled before the load end, or opted out of overscroll, starts off', async () => {
+      const scrolled = await open('inner', { inject: false });
+      await scrolled.page.evaluate(() => document.getElementById('main').scrollTo(0, 300));
+      await scrolled.inject();
+      // Run at the document's start, it saw the scroll too: "off" then, and again at load end.
+      assert.deepEqual([...new Set(await scrolled.said())], [false]);
+      await scrolled.close();
+      const optedOut = await open('optedOut');
+      assert.deepEqual(await optedOut.said(), [false]);
+      await optedOut.close();
+    });
+
+    test('injected twice into one document, it keeps one watcher and says its answer again', async () => {
+      const t = await open('document');
+      await t.inject();
+      assert.deepEqual(await t.said(), [true, true]);
+      await t.page.evaluate(() => window.scrollTo(0, 500));
+      await t.frames();
+      assert.deepEqual(await t.said(), [true, true, false]);
+      await t.close();
+    });
+
+    test('a page that takes every touch keeps the pull off between its touches', async () => {
+      const t = await open('game');
+      for (let i = 0; i < 3; i++) await t.finger.drag([180, 200], [180, 400]);
+      assert.deepEqual(await t.said(), [true, false]);
+      await t.close();
+    });
+
+    // Web components: a scroller in a shadow root, scrolled by the page itself.
+    for (const [fixture, what] of [
+      ['chat', 'a chat component'],
+      ['ssrChat', 'a server-rendered chat'],
+    ]) {
+      test(`${what}, open at its newest message, reads not at top before any touch`, async () => {
+        const t = await open(fixture);
+        assert.ok((await t.page.evaluate(() => window.logs[0].scrollTop)) > 0, 'opened at its end');
+        assert.deepEqual(await t.said(), [false]);
+        // The visitor scrolls it back a little, then the page jumps to its first message.
+        await t.finger.drag([180, 150], [180, 620]);
+        assert.ok((await t.page.evaluate(() => window.logs[0].scrollTop)) > 0);
+        assert.deepEqual(await t.said(), [false]);
+        await t.page.evaluate(() => window.logs[0].scrollTo(0, 0));
+        await t.frames();
+        assert.deepEqual(await t.said(), [false, true]);
+        await t.close();
+      });
+    }
+
+    for (const mode of ['open', 'closed']) {
+      test(`a chat component made after the load, its shadow root ${mode}, reads not at top at once`, async () => {
+        const t = await open('chat');
+        await t.page.evaluate(() => window.logs[0].scrollTo(0, 0));
+        await t.frames();
+        assert.deepEqual(await t.said(), [false, true]);
+        await t.page.evaluate((m) => window.openChat(m), mode);
+        await t.frames();
+        assert.equal(await t.last(), false, 'off with no touch');
+        await t.page.evaluate(() => window.logs[1].scrollTo(0, 0));
+        await t.frames();
+        assert.deepEqual(await t.said(), [false, true, false, true]);
+        await t.close();
+      });
+    }
+
+    test('a shadow root the page made unseen is found by the touch: off as the finger lands', async () => {
+      const t = await open('chat');
+      await t.page.evaluate(() => window.logs[0].scrollTo(0, 0));
+      await t.page.evaluate(() => window.streamChat());
+      await t.frames();
+      assert.deepEqual(await t.said(), [false, true], 'nothing told of the streamed chat');
+      await t.finger.down(180, 300);
+      assert.equal(await t.last(), false, 'off at the touchstart');
+      await t.finger.move([180, 300], [180, 620]);
+      await t.finger.up();
+      assert.equal(await t.last(), false, 'still away from its top');
+      await t.close();
+    });
+
+    // A side menu scrolled by the visitor, then closed with no event.
+    test('a side menu slid away with the Web Animations API: on before the next touch', async () => {
+      const t = await open('menu');
+      await t.finger.drag([140, 550], [140, 150]);
+      assert.ok((await t.scrollTop('#menu')) > 0, 'the menu scrolled');
+      assert.deepEqual(await t.said(), [true, false]);
+      await t.page.evaluate(() => window.slideAway());
+      await t.frames();
+      assert.deepEqual(await t.said(), [true, false, true]);
+      await t.close();
+    });
+
+    test('a side menu hidden in place by a class, animations off: on at once, off when it is back', async () => {
+      const t = await open('menu');
+      await t.page.emulateMedia({ reducedMotion: 'reduce' });
+      await t.finger.drag([140, 550], [140, 150]);
+      assert.deepEqual(await t.said(), [true, false]);
+      await t.page.evaluate(() => document.body.classList.add('menu-closed'));
+      await t.frames();
+      assert.deepEqual(await t.said(), [true, false, true], 'on with no touch');
+      // Opened again, it kept its place.
+      await t.page.evaluate(() => document.body.classList.remove('menu-closed'));
+      await t.frames();
+      assert.ok((await t.scrollTop('#menu')) > 0);
+      assert.deepEqual(await t.said(), [true, false, true, false]);
+      await t.close();
+    });
+
+    // A bottom sheet: its backdrop takes touches, a tap on it closes the sheet.
+    for (const [how, close] of [
+      ['faded out and hidden', () => window.closeSheet()],
+      [
+        'removed',
+        () => ['sheet', 'backdrop'].forEach((id) => document.getElementById(id).remove()),
+      ],
+    ]) {
+      test(`a bottom sheet scrolled, then ${how} by the page with no event: on before the next touch`, async () => {
+        const t = await open('sheet');
+        await t.finger.drag([180, 600], [180, 300]);
+        assert.ok((await t.scrollTop('#sheet')) > 0, 'the sheet scrolled');
+        assert.deepEqual(await t.said(), [true, false]);
+        await t.page.evaluate(close);
+        await t.frames();
+        assert.deepEqual(await t.said(), [true, false, true]);
+        await t.close();
+      });
+    }
+
+    test("a tap on the sheet's touch-action:none backdrop closes it and holds nothing off after", async () => {
+      const t = await open('sheet');
+      await t.finger.down(180, 100);
+      assert.equal(await t.last(), false, 'off while the backdrop has the finger');
+      await t.finger.up();
+      await t.page.waitForFunction(() => document.getElementById('sheet').style.display === 'none');
+      await t.frames();
+      assert.deepEqual(await t.said(), [true, false, true]);
+      await t.close();
+    });
+
+    test('a sheet hidden while scrolled and opened again is still away from its top', async () => {
+      const t = await open('sheet');
+      await t.finger.drag([180, 600], [180, 300]);
+      await t.page.evaluate(() => window.closeSheet());
+      await t.frames();
+      await t.finger.drag([180, 100], [180, 104]); // a tap on the page under it
+      assert.deepEqual(await t.said(), [true, false, true]);
+      await t.page.evaluate(() => window.openSheet());
+      await t.frames();
+      assert.ok((await t.scrollTop('#sheet')) > 0, 'the engine gave the sheet its place back');
+      assert.deepEqual(await t.said(), [true, false, true, false]);
+      await t.close();
+    });
   });
+}
 
-  test('a sheet hidden while scrolled and opened again is still away from its top', async () => {
-    const t = await open('sheet');
-    await t.finger.drag([180, 600], [180, 300]);
-    await t.page.evaluate(() => window.closeSheet());
-    await t.frames();
-    await t.finger.drag([180, 100], [180, 104]); // a tap on the page under it
-    assert.deepEqual(await t.said(), [true, false, true]);
-    await t.page.evaluate(() => window.openSheet());
-    await t.frames();
-    assert.ok((await t.scrollTop('#sheet')) > 0, 'the engine gave the sheet its place back');
-    assert.deepEqual(await t.said(), [true, false, true, false]);
-    await t.close();
-  });
-
+describe('the pull-to-refresh page script, measured', () => {
   test('figure: setting up on a page of 5,000 elements', async () => {
-    const t = await open('document', { inject: false });
+    const t = await openPage('document', { inject: false });
     await t.page.evaluate(() => {
       const box = document.getElementById('content');
       for (let i = 0; i < 5000; i++) box.appendChild(document.createElement('div')).textContent = i;
