@@ -264,9 +264,11 @@ const FIXTURES = {
         }));
       };
     </script></body>`,
-  // A modal whose scroll lock sets touch-action: none (and overflow: hidden)
-  // on the root element while it is open; its terms scroll inside it.
-  scrollLock: `<body style="margin:0">
+  // A modal whose scroll lock sets touch-action: none on the root element
+  // while it is open; its terms scroll inside it. The page clips its body's
+  // sides (overflow-x hidden, so its overflow-y is auto), as many do: an
+  // overflow the body passes to the viewport makes it no scroller.
+  scrollLock: `<body style="margin:0;overflow-x:hidden">
     <button id="open" style="position:fixed;top:0;left:0;width:100%;height:56px">open</button>
     <p style="margin:0;height:2000px">page</p>
     <div id="modal" style="display:none;position:fixed;inset:0;background:rgba(0,0,0,.4)">
@@ -275,11 +277,7 @@ const FIXTURES = {
         <div id="terms" style="position:absolute;top:48px;bottom:0;left:0;right:0;overflow-y:auto">
           ${LONG('termsText', 2000)}</div></div></div>
     <script>
-      const lock = (on) => {
-        const { style } = document.documentElement;
-        style.touchAction = on ? 'none' : '';
-        style.overflow = on ? 'hidden' : '';
-      };
+      const lock = (on) => (document.documentElement.style.touchAction = on ? 'none' : '');
       document.getElementById('open').addEventListener('click', () => {
         modal.style.display = 'block';
         lock(true);
