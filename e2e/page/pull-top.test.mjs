@@ -314,6 +314,7 @@ const FIXTURES = {
       more.addEventListener('click', () => sheet.classList.add('open'));
       window.closeDrawer = () => drawer.classList.remove('open');
       window.closeSheet = () => sheet.classList.remove('open');
+      window.hideSheet = () => (sheet.style.visibility = 'hidden');
     </script></body>`,
   // An app shell's list, scrolled, under a dialog with a scrim, opened from
   // the header (its terms scroll); a native modal dialog the page opens by
@@ -873,16 +874,22 @@ for (const mode of MODES) {
       await t.close();
     });
 
-    test('a bottom sheet that keeps overscroll to itself, shown at once by a tap: off at once, on once it is gone', async () => {
-      const t = await open(['drawer', false]);
-      await t.finger.tap(120, 28);
-      await t.frames();
-      assert.deepEqual(await t.said(), [true, false]);
-      await t.page.evaluate(() => window.closeSheet());
-      await t.frames();
-      assert.deepEqual(await t.said(), [true, false, true]);
-      await t.close();
-    });
+    // Closed with no event: out of the layout (display none), or hidden in place.
+    for (const [how, close] of [
+      ['taken out of the layout', () => window.closeSheet()],
+      ['hidden in place', () => window.hideSheet()],
+    ]) {
+      test(`a bottom sheet that keeps overscroll to itself, shown at once by a tap: off, on once ${how}`, async () => {
+        const t = await open(['drawer', false]);
+        await t.finger.tap(120, 28);
+        await t.frames();
+        assert.deepEqual(await t.said(), [true, false]);
+        await t.page.evaluate(close);
+        await t.frames();
+        assert.deepEqual(await t.said(), [true, false, true]);
+        await t.close();
+      });
+    }
 
     test('a drawer open in the page as it loads: off from the first answer', async () => {
       const t = await open(['drawer', true]);
