@@ -817,15 +817,19 @@ for (const mode of MODES) {
     ]) {
       test(`a dialog's overscroll opt-out as ${where}: on again with no touch`, async () => {
         const t = await open(['optOut', on, hook]);
+        const behaviours = () =>
+          t.page.evaluate(() =>
+            [document.documentElement, document.body].map(
+              (el) => getComputedStyle(el).overscrollBehaviorY,
+            ),
+          );
         await t.page.evaluate(() => window.openDialog());
         await t.frames();
+        assert.deepEqual(await behaviours(), on === 'html' ? ['none', 'auto'] : ['auto', 'none']);
         assert.deepEqual(await t.said(), [true, false]);
         await t.page.evaluate(() => window.closeDialog());
         await t.frames();
-        assert.equal(
-          await t.page.evaluate(() => getComputedStyle(document.body).overscrollBehaviorY),
-          'auto',
-        );
+        assert.deepEqual(await behaviours(), ['auto', 'auto'], 'the page let go');
         assert.deepEqual(await t.said(), [true, false, true]);
         await t.close();
       });
