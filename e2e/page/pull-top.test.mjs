@@ -146,6 +146,193 @@ const FIXTURES = {
       window.openSheet = () => (backdrop.style.display = sheet.style.display = '');
       backdrop.addEventListener('click', () => closeSheet());
     </script></body>`,
+  // A feed with a pull-to-refresh component of its own, shaped as UI
+  // libraries make them: non-passive listeners on its host; it cancels the
+  // moves of a downward drag from the top (from the first: once one goes
+  // uncancelled the engine scrolls, and no later one can be cancelled),
+  // moves the content with the finger and, once it is pulling, takes the
+  // content's touches away until the refresh is over. `on` says where its listeners are: on
+  // its host, or on the window (`startPull`, after our script has run, as a
+  // library that the page's own code starts later).
+  ownPull: (on) => `<body style="margin:0">
+    <header id="bar" style="position:fixed;top:0;left:0;right:0;height:56px;background:#ddd;z-index:1">Feed</header>
+    <div id="feed" style="padding-top:56px">
+      <div id="items">${'<p style="height:80px;margin:0">item</p>'.repeat(30)}</div></div>
+    <script>
+      window.refreshes = 0;
+      function pullToRefresh(host, content, target) {
+        let from = null;
+        let moves = 0;
+        let pulled = 0;
+        target.addEventListener('touchstart', (e) => {
+          const atTop = document.scrollingElement.scrollTop === 0 && host.contains(e.target);
+          from = atTop ? e.touches[0].clientY : null;
+          moves = 0;
+          pulled = 0;
+        }, { passive: true });
+        target.addEventListener('touchmove', (e) => {
+          if (from === null) return;
+          pulled = e.touches[0].clientY - from;
+          if (pulled <= 0) {
+            from = null;
+            return;
+          }
+          e.preventDefault();
+          if (++moves > 1) content.style.pointerEvents = 'none';
+          content.style.transform = 'translateY(' + pulled / 2 + 'px)';
+        }, { passive: false });
+        target.addEventListener('touchend', () => {
+          if (from !== null && pulled > 120) window.refreshes += 1;
+          from = null;
+          content.style.transform = '';
+          // Its content takes touches again once the refresh is over.
+          requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() =>
+            (content.style.pointerEvents = ''))));
+        });
+      }
+      if (${on === 'window'}) window.startPull = () => pullToRefresh(feed, items, window);
+      else pullToRefresh(feed, items, feed);
+    </script></body>`,
+  // The same with passive listeners only: it moves its content with the
+  // finger and refreshes, but cancels nothing and opts out of nothing.
+  passivePull: `<body style="margin:0">
+    <div id="feed"><div id="items">${'<p style="height:80px;margin:0">item</p>'.repeat(30)}</div></div>
+    <script>
+      window.refreshes = 0;
+      window.moved = 0;
+      let from = null;
+      let pulled = 0;
+      feed.addEventListener('touchstart', (e) => {
+        from = document.scrollingElement.scrollTop === 0 ? e.touches[0].clientY : null;
+        pulled = 0;
+      }, { passive: true });
+      feed.addEventListener('touchmove', (e) => {
+        if (from === null) return;
+        pulled = Math.max(0, e.touches[0].clientY - from);
+        items.style.transform = 'translateY(' + pulled / 2 + 'px)';
+        window.moved = Math.max(window.moved, pulled / 2);
+      }, { passive: true });
+      const end = () => {
+        if (from !== null && pulled > 120) window.refreshes += 1;
+        from = null;
+        items.style.transform = '';
+      };
+      feed.addEventListener('touchend', end, { passive: true });
+      feed.addEventListener('touchcancel', end, { passive: true });
+    </script></body>`,
+  // A dialog library that opts the document out of overscroll with a class
+  // on the root element while a dialog is open, and lets it go in a hook once
+  // its last closing transition has ended: in that transitionend handler, or
+  // a moment after. `on` says where the opt-out goes: a class on html, or an
+  // inline style on the body (as scroll locks set it).
+  optOut: (on, hook) => `<body style="margin:0">
+    <style>
+      html.has-dialog { overscroll-behavior-y: none }
+      #dialog > * { opacity: 0; visibility: hidden; transition: opacity .15s, visibility .15s, transform .2s }
+      #scrim { position: fixed; inset: 0; background: rgba(0,0,0,.4) }
+      #panel { position: fixed; left: 24px; right: 24px; top: 200px; height: 200px; background: #fff;
+        transform: translateY(24px) }
+      #dialog.open > * { opacity: 1; visibility: visible; transform: none }
+    </style>
+    <p style="margin:0;height:2000px">page</p>
+    <div id="dialog"><div id="scrim"></div><div id="panel">A dialog</div></div>
+    <script>
+      const optOut = (on) => ${
+        on === 'html'
+          ? "document.documentElement.classList.toggle('has-dialog', on)"
+          : "(document.body.style.overscrollBehavior = on ? 'none' : '')"
+      };
+      window.openDialog = () => {
+        optOut(true);
+        dialog.classList.add('open');
+        return new Promise((done) => dialog.addEventListener('transitionend', function opened() {
+          if (dialog.getAnimations({ subtree: true }).length) return;
+          dialog.removeEventListener('transitionend', opened);
+          done();
+        }));
+      };
+      window.closeDialog = () => {
+        dialog.classList.remove('open');
+        return new Promise((done) => dialog.addEventListener('transitionend', function closed() {
+          if (dialog.getAnimations({ subtree: true }).length) return;
+          dialog.removeEventListener('transitionend', closed);
+          const release = () => {
+            optOut(false);
+            done();
+          };
+          ${hook === 'at once' ? 'release()' : 'requestAnimationFrame(() => requestAnimationFrame(release))'};
+        }));
+      };
+    </script></body>`,
+  // A modal whose scroll lock sets touch-action: none on the root element
+  // while it is open; its terms scroll inside it. The page clips its body's
+  // sides (overflow-x hidden, so its overflow-y is auto), as many do: an
+  // overflow the body passes to the viewport makes it no scroller.
+  scrollLock: `<body style="margin:0;overflow-x:hidden">
+    <button id="open" style="position:fixed;top:0;left:0;width:100%;height:56px">open</button>
+    <p style="margin:0;height:2000px">page</p>
+    <div id="modal" style="display:none;position:fixed;inset:0;background:rgba(0,0,0,.4)">
+      <div style="position:absolute;left:20px;right:20px;top:80px;bottom:80px;background:#fff">
+        <button id="close" style="width:100%;height:48px">close</button>
+        <div id="terms" style="position:absolute;top:48px;bottom:0;left:0;right:0;overflow-y:auto">
+          ${LONG('termsText', 2000)}</div></div></div>
+    <script>
+      const lock = (on) => (document.documentElement.style.touchAction = on ? 'none' : '');
+      document.getElementById('open').addEventListener('click', () => {
+        modal.style.display = 'block';
+        lock(true);
+      });
+      document.getElementById('close').addEventListener('click', () => {
+        modal.style.display = 'none';
+        lock(false);
+      });
+    </script></body>`,
+  // A side drawer and a bottom sheet that keep overscroll to themselves
+  // (overscroll-behavior-y contain, none), each opened by a header button;
+  // the drawer slides in, the sheet appears at once. The panel at the foot
+  // opts out too, but has nothing to scroll. `open`: the drawer is open in
+  // the HTML.
+  drawer: (open) => `<body style="margin:0">
+    <style>
+      #drawer { position: fixed; top: 0; bottom: 0; left: 0; width: 280px; overflow-y: auto; z-index: 2;
+        overscroll-behavior-y: contain; background: #fff; transform: translateX(-100%); transition: transform .2s }
+      #drawer.open { transform: none }
+      #sheet { display: none; position: fixed; left: 0; right: 0; bottom: 0; height: 60%; overflow-y: auto;
+        overscroll-behavior-y: none; background: #fff; z-index: 2 }
+      #sheet.open { display: block }
+    </style>
+    <header style="position:fixed;top:0;left:0;right:0;height:56px;background:#ddd;z-index:1">
+      <button id="menu" style="width:80px;height:56px">menu</button>
+      <button id="more" style="width:80px;height:56px">more</button></header>
+    <p style="margin:0;height:2000px">page</p>
+    <div id="panel" style="position:fixed;left:0;right:0;bottom:0;height:240px;overflow-y:auto;
+      overscroll-behavior-y:contain;background:#eee"><p style="margin:0;height:100px">a short note</p></div>
+    <nav id="drawer" class="${open ? 'open' : ''}">${'<a style="display:block;height:48px">item</a>'.repeat(40)}</nav>
+    <div id="sheet">${'<p style="height:48px;margin:0">option</p>'.repeat(40)}</div>
+    <script>
+      menu.addEventListener('click', () => drawer.classList.add('open'));
+      more.addEventListener('click', () => sheet.classList.add('open'));
+      window.closeDrawer = () => drawer.classList.remove('open');
+      window.closeSheet = () => sheet.classList.remove('open');
+      window.hideSheet = () => (sheet.style.visibility = 'hidden');
+    </script></body>`,
+  // An app shell's list, scrolled, under a dialog with a scrim, opened from
+  // the header (its terms scroll); a native modal dialog the page opens by
+  // itself; a toast over the list's lower part only.
+  dialogOverList: `<body style="margin:0;height:100vh;overflow:hidden">
+    <header style="position:fixed;top:0;left:0;right:0;height:56px;background:#ddd">
+      <button id="open" style="width:100px;height:56px">open</button></header>
+    <main id="main" style="position:fixed;top:56px;bottom:0;left:0;right:0;overflow-y:auto">${LONG('list')}</main>
+    <div id="dialog" style="display:none">
+      <div style="position:fixed;inset:0;background:rgba(0,0,0,.4)"></div>
+      <div id="panel" style="position:fixed;left:24px;right:24px;top:160px;height:320px;overflow-y:auto;background:#fff">
+        <button id="close" style="width:100%;height:48px">close</button>${LONG('terms', 1000)}</div></div>
+    <dialog id="native" style="width:240px;height:120px">Saved</dialog>
+    <div id="toast" style="display:none;position:fixed;left:0;right:0;bottom:0;height:200px;background:#333">toast</div>
+    <script>
+      document.getElementById('open').addEventListener('click', () => (dialog.style.display = ''));
+      document.getElementById('close').addEventListener('click', () => (dialog.style.display = 'none'));
+    </script></body>`,
 };
 
 let browser;
@@ -164,12 +351,14 @@ after(async () => {
  * (`inject`). Messages sent while the page loaded are dropped unless `early`
  * is 'kept'.
  */
-async function open(fixture, { inject = true, early = inject } = {}) {
+async function openPage(fixture, { inject = true, early = inject } = {}) {
+  const [name, ...variant] = [fixture].flat();
+  const html = typeof FIXTURES[name] === 'function' ? FIXTURES[name](...variant) : FIXTURES[name];
   const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
   await context.route(`${SITE}**`, (route) =>
     route.fulfill({
       contentType: 'text/html',
-      body: `<!doctype html><html><head>${HEAD}</head>${FIXTURES[fixture]}</html>`,
+      body: `<!doctype html><html><head>${HEAD}</head>${html}</html>`,
     }),
   );
   await context.addInitScript(() => {
@@ -206,6 +395,11 @@ async function open(fixture, { inject = true, early = inject } = {}) {
     async cancel() {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
       await frames();
+    },
+    /** A tap: the page gets its click. */
+    async tap(x, y) {
+      await this.down(x, y);
+      await this.up();
     },
     /** A drag that ends at rest, so that no fling runs on after it. */
     async drag(from, to) {
@@ -249,282 +443,509 @@ async function open(fixture, { inject = true, early = inject } = {}) {
   return api;
 }
 
-describe('the pull-to-refresh page script in Chromium', () => {
-  test('a document scroller: off once scrolled, on again only after the finger lifts at the top', async () => {
-    const t = await open('document');
-    assert.deepEqual(await t.said(), [true]);
-    await t.finger.drag([180, 500], [180, 150]);
-    assert.ok((await t.scrollTop()) > 0, 'the drag scrolled the document');
-    assert.equal(await t.last(), false);
-    // Back to the top with the finger still down: the layout must not switch on under it.
-    await t.finger.down(180, 150);
-    await t.finger.move([180, 150], [180, 620]);
-    assert.equal(await t.scrollTop(), 0);
-    assert.equal(await t.last(), false);
-    await t.finger.up();
-    assert.deepEqual(await t.said(), [true, false, true]);
-    await t.close();
-  });
+// Android's web view runs the script as the document starts and again at its
+// load end, but does not promise the first run (nor that it comes before the
+// page's own scripts): every page is tried both ways.
+const MODES = [
+  { name: 'run as the document starts and at load end', early: true },
+  { name: 'run at load end only', early: false },
+];
 
-  test('an inner scroller under a fixed header: the web view stays at 0, the script does not', async () => {
-    const t = await open('inner');
-    await t.finger.drag([180, 500], [180, 150]);
-    assert.ok((await t.scrollTop('#main')) > 0, 'the main area scrolled');
-    assert.equal(await t.scrollTop(), 0, "the document, the web view's own offset, stayed at 0");
-    assert.equal(await t.last(), false);
-    await t.finger.drag([180, 150], [180, 620]);
-    assert.equal(await t.scrollTop('#main'), 0);
-    assert.deepEqual(await t.said(), [true, false, true]);
-    await t.close();
-  });
+for (const mode of MODES) {
+  describe(`the pull-to-refresh page script in Chromium, ${mode.name}`, () => {
+    const open = (fixture, options = {}) => openPage(fixture, { early: mode.early, ...options });
 
-  test('nested scrollers: on only when both are at their tops', async () => {
-    const t = await open('nested');
-    await t.finger.drag([180, 350], [180, 200]); // on the inner list
-    assert.ok((await t.scrollTop('#inner')) > 0);
-    assert.equal(await t.scrollTop('#outer'), 0);
-    assert.equal(await t.last(), false);
-    // Programmatic scrolls, no finger down: each answer is posted at once.
-    await t.page.evaluate(() => document.getElementById('outer').scrollTo(0, 250));
-    await t.frames();
-    await t.page.evaluate(() => document.getElementById('inner').scrollTo(0, 0));
-    await t.frames();
-    assert.equal(await t.last(), false, 'the outer scroller is still away from its top');
-    await t.page.evaluate(() => document.getElementById('outer').scrollTo(0, 0));
-    await t.frames();
-    assert.deepEqual(await t.said(), [true, false, true]);
-    await t.close();
-  });
+    test('a document scroller: off once scrolled, on again only after the finger lifts at the top', async () => {
+      const t = await open('document');
+      assert.deepEqual(await t.said(), [true]);
+      await t.finger.drag([180, 500], [180, 150]);
+      assert.ok((await t.scrollTop()) > 0, 'the drag scrolled the document');
+      assert.equal(await t.last(), false);
+      // Back to the top with the finger still down: the layout must not switch on under it.
+      await t.finger.down(180, 150);
+      await t.finger.move([180, 150], [180, 620]);
+      assert.equal(await t.scrollTop(), 0);
+      assert.equal(await t.last(), false);
+      await t.finger.up();
+      assert.deepEqual(await t.said(), [true, false, true]);
+      await t.close();
+    });
 
-  test('a horizontal carousel never turns it off', async () => {
-    const t = await open('carousel');
-    await t.finger.drag([300, 100], [40, 104]);
-    assert.ok(
-      (await t.page.evaluate(() => document.getElementById('carousel').scrollLeft)) > 0,
-      'the carousel moved',
-    );
-    assert.deepEqual(await t.said(), [true]);
-    await t.close();
-  });
-
-  test('a page that takes its touches: off for them and until a touch it lets go has ended', async () => {
-    const t = await open('cancels');
-    // The drawing pad cancels vertical moves: off during the drag, and after.
-    await t.finger.down(180, 60);
-    await t.finger.move([180, 60], [180, 180]);
-    assert.equal(await t.last(), false, 'off while the pad has the finger');
-    await t.finger.up();
-    assert.equal(await t.last(), false, 'still off after the pad');
-    await t.finger.drag([180, 560], [180, 600]); // a plain paragraph: let go
-    assert.deepEqual(await t.said(), [true, false, true]);
-
-    // touch-action: none tells at touchstart, before the finger moves.
-    await t.finger.down(180, 270);
-    assert.equal(await t.last(), false, 'off at the touchstart on the map');
-    await t.finger.up();
-    await t.finger.down(180, 560);
-    await t.finger.up();
-    assert.equal(await t.last(), true);
-
-    // A slider that cancels only sideways moves: the layout ignores those itself.
-    const before = (await t.said()).length;
-    await t.finger.drag([300, 400], [40, 404]);
-    assert.equal((await t.said()).length, before, 'no message for a sideways drag');
-
-    // A touchcancel may mean the layout took the finger: stay off until a touchend.
-    await t.finger.down(180, 60);
-    await t.finger.move([180, 60], [180, 180]);
-    await t.finger.cancel();
-    assert.equal(await t.last(), false);
-    await t.finger.down(180, 560);
-    assert.equal(await t.last(), false, 'not under the next finger');
-    await t.finger.up();
-    assert.equal(await t.last(), true);
-    await t.close();
-  });
-
-  test('a scroller inside a shadow root counts once it is touched', async () => {
-    const t = await open('shadow');
-    await t.finger.drag([180, 500], [180, 150]);
-    assert.ok((await t.scrollTop('#scroller')) > 0);
-    assert.equal(await t.last(), false);
-    await t.finger.drag([180, 150], [180, 620]);
-    assert.deepEqual(await t.said(), [true, false, true]);
-    await t.close();
-  });
-
-  test('a scroller that leaves the screen or the document no longer counts', async () => {
-    const t = await open('inner');
-    await t.page.evaluate(() => document.getElementById('main').scrollTo(0, 400));
-    await t.frames();
-    assert.equal(await t.last(), false);
-    const tapFooter = () => t.finger.drag([20, 620], [20, 622]);
-    // A drawer slid away keeps its place, and counts again when it is back.
-    await t.page.evaluate(
-      () => (document.getElementById('main').style.transform = 'translateX(-100%)'),
-    );
-    await tapFooter();
-    assert.equal(await t.last(), true);
-    await t.page.evaluate(() => (document.getElementById('main').style.transform = ''));
-    await tapFooter();
-    assert.equal(await t.last(), false);
-    await t.page.evaluate(() => document.getElementById('main').remove());
-    await tapFooter();
-    assert.deepEqual(await t.said(), [true, false, true, false, true]);
-    await t.close();
-  });
-
-  test('a page scrolled before the script ran, or opted out of overscroll, starts off', async () => {
-    const scrolled = await open('inner', { inject: false });
-    await scrolled.page.evaluate(() => document.getElementById('main').scrollTo(0, 300));
-    await scrolled.inject();
-    assert.deepEqual(await scrolled.said(), [false]);
-    await scrolled.close();
-    const optedOut = await open('optedOut');
-    assert.deepEqual(await optedOut.said(), [false]);
-    await optedOut.close();
-  });
-
-  test('injected twice into one document, it keeps one watcher and says its answer again', async () => {
-    const t = await open('document');
-    await t.inject();
-    assert.deepEqual(await t.said(), [true, true]);
-    await t.page.evaluate(() => window.scrollTo(0, 500));
-    await t.frames();
-    assert.deepEqual(await t.said(), [true, true, false]);
-    await t.close();
-  });
-
-  test('a page that takes every touch keeps the pull off between its touches', async () => {
-    const t = await open('game');
-    for (let i = 0; i < 3; i++) await t.finger.drag([180, 200], [180, 400]);
-    assert.deepEqual(await t.said(), [true, false]);
-    await t.close();
-  });
-
-  // Web components: a scroller in a shadow root, scrolled by the page itself.
-  for (const [fixture, early, what] of [
-    ['chat', true, 'a chat component'],
-    ['chat', false, 'a chat component made before the script'],
-    ['ssrChat', true, 'a server-rendered chat'],
-  ]) {
-    test(`${what}, open at its newest message, reads not at top before any touch`, async () => {
-      const t = await open(fixture, { early });
-      assert.ok((await t.page.evaluate(() => window.logs[0].scrollTop)) > 0, 'opened at its end');
-      assert.deepEqual(await t.said(), [false]);
-      // The visitor scrolls it back a little, then the page jumps to its first message.
+    test('an inner scroller under a fixed header: the web view stays at 0, the script does not', async () => {
+      const t = await open('inner');
+      await t.finger.drag([180, 500], [180, 150]);
+      assert.ok((await t.scrollTop('#main')) > 0, 'the main area scrolled');
+      assert.equal(await t.scrollTop(), 0, "the document, the web view's own offset, stayed at 0");
+      assert.equal(await t.last(), false);
       await t.finger.drag([180, 150], [180, 620]);
-      assert.ok((await t.page.evaluate(() => window.logs[0].scrollTop)) > 0);
-      assert.deepEqual(await t.said(), [false]);
-      await t.page.evaluate(() => window.logs[0].scrollTo(0, 0));
-      await t.frames();
-      assert.deepEqual(await t.said(), [false, true]);
+      assert.equal(await t.scrollTop('#main'), 0);
+      assert.deepEqual(await t.said(), [true, false, true]);
       await t.close();
     });
-  }
 
-  for (const mode of ['open', 'closed']) {
-    test(`a chat component made after the load, its shadow root ${mode}, reads not at top at once`, async () => {
-      const t = await open('chat');
-      await t.page.evaluate(() => window.logs[0].scrollTo(0, 0));
+    test('nested scrollers: on only when both are at their tops', async () => {
+      const t = await open('nested');
+      await t.finger.drag([180, 350], [180, 200]); // on the inner list
+      assert.ok((await t.scrollTop('#inner')) > 0);
+      assert.equal(await t.scrollTop('#outer'), 0);
+      assert.equal(await t.last(), false);
+      // Programmatic scrolls, no finger down: each answer is posted at once.
+      await t.page.evaluate(() => document.getElementById('outer').scrollTo(0, 250));
       await t.frames();
-      assert.deepEqual(await t.said(), [false, true]);
-      await t.page.evaluate((m) => window.openChat(m), mode);
+      await t.page.evaluate(() => document.getElementById('inner').scrollTo(0, 0));
       await t.frames();
-      assert.equal(await t.last(), false, 'off with no touch');
-      await t.page.evaluate(() => window.logs[1].scrollTo(0, 0));
-      await t.frames();
-      assert.deepEqual(await t.said(), [false, true, false, true]);
-      await t.close();
-    });
-  }
-
-  test('a shadow root the page made unseen is found by the touch: off as the finger lands', async () => {
-    const t = await open('chat');
-    await t.page.evaluate(() => window.logs[0].scrollTo(0, 0));
-    await t.page.evaluate(() => window.streamChat());
-    await t.frames();
-    assert.deepEqual(await t.said(), [false, true], 'nothing told of the streamed chat');
-    await t.finger.down(180, 300);
-    assert.equal(await t.last(), false, 'off at the touchstart');
-    await t.finger.move([180, 300], [180, 620]);
-    await t.finger.up();
-    assert.equal(await t.last(), false, 'still away from its top');
-    await t.close();
-  });
-
-  // A side menu scrolled by the visitor, then closed with no event.
-  test('a side menu slid away with the Web Animations API: on before the next touch', async () => {
-    const t = await open('menu');
-    await t.finger.drag([140, 550], [140, 150]);
-    assert.ok((await t.scrollTop('#menu')) > 0, 'the menu scrolled');
-    assert.deepEqual(await t.said(), [true, false]);
-    await t.page.evaluate(() => window.slideAway());
-    await t.frames();
-    assert.deepEqual(await t.said(), [true, false, true]);
-    await t.close();
-  });
-
-  test('a side menu hidden in place by a class, animations off: on at once, off when it is back', async () => {
-    const t = await open('menu');
-    await t.page.emulateMedia({ reducedMotion: 'reduce' });
-    await t.finger.drag([140, 550], [140, 150]);
-    assert.deepEqual(await t.said(), [true, false]);
-    await t.page.evaluate(() => document.body.classList.add('menu-closed'));
-    await t.frames();
-    assert.deepEqual(await t.said(), [true, false, true], 'on with no touch');
-    // Opened again, it kept its place.
-    await t.page.evaluate(() => document.body.classList.remove('menu-closed'));
-    await t.frames();
-    assert.ok((await t.scrollTop('#menu')) > 0);
-    assert.deepEqual(await t.said(), [true, false, true, false]);
-    await t.close();
-  });
-
-  // A bottom sheet: its backdrop takes touches, a tap on it closes the sheet.
-  for (const [how, close] of [
-    ['faded out and hidden', () => window.closeSheet()],
-    ['removed', () => ['sheet', 'backdrop'].forEach((id) => document.getElementById(id).remove())],
-  ]) {
-    test(`a bottom sheet scrolled, then ${how} by the page with no event: on before the next touch`, async () => {
-      const t = await open('sheet');
-      await t.finger.drag([180, 600], [180, 300]);
-      assert.ok((await t.scrollTop('#sheet')) > 0, 'the sheet scrolled');
-      assert.deepEqual(await t.said(), [true, false]);
-      await t.page.evaluate(close);
+      assert.equal(await t.last(), false, 'the outer scroller is still away from its top');
+      await t.page.evaluate(() => document.getElementById('outer').scrollTo(0, 0));
       await t.frames();
       assert.deepEqual(await t.said(), [true, false, true]);
       await t.close();
     });
-  }
 
-  test("a tap on the sheet's touch-action:none backdrop closes it and holds nothing off after", async () => {
-    const t = await open('sheet');
-    await t.finger.down(180, 100);
-    assert.equal(await t.last(), false, 'off while the backdrop has the finger');
-    await t.finger.up();
-    await t.page.waitForFunction(() => document.getElementById('sheet').style.display === 'none');
-    await t.frames();
-    assert.deepEqual(await t.said(), [true, false, true]);
-    await t.close();
+    test('a horizontal carousel never turns it off', async () => {
+      const t = await open('carousel');
+      await t.finger.drag([300, 100], [40, 104]);
+      assert.ok(
+        (await t.page.evaluate(() => document.getElementById('carousel').scrollLeft)) > 0,
+        'the carousel moved',
+      );
+      assert.deepEqual(await t.said(), [true]);
+      await t.close();
+    });
+
+    test('a page that takes its touches: off for them and until a touch it lets go has ended', async () => {
+      const t = await open('cancels');
+      // The drawing pad cancels vertical moves: off during the drag, and after.
+      await t.finger.down(180, 60);
+      await t.finger.move([180, 60], [180, 180]);
+      assert.equal(await t.last(), false, 'off while the pad has the finger');
+      await t.finger.up();
+      assert.equal(await t.last(), false, 'still off after the pad');
+      await t.finger.drag([180, 560], [180, 600]); // a plain paragraph: let go
+      assert.deepEqual(await t.said(), [true, false, true]);
+
+      // touch-action: none tells at touchstart, before the finger moves.
+      await t.finger.down(180, 270);
+      assert.equal(await t.last(), false, 'off at the touchstart on the map');
+      await t.finger.up();
+      await t.finger.down(180, 560);
+      await t.finger.up();
+      assert.equal(await t.last(), true);
+
+      // A slider that cancels only sideways moves: the layout ignores those itself.
+      const before = (await t.said()).length;
+      await t.finger.drag([300, 400], [40, 404]);
+      assert.equal((await t.said()).length, before, 'no message for a sideways drag');
+
+      // A touchcancel may mean the layout took the finger: stay off until a touchend.
+      await t.finger.down(180, 60);
+      await t.finger.move([180, 60], [180, 180]);
+      await t.finger.cancel();
+      assert.equal(await t.last(), false);
+      await t.finger.down(180, 560);
+      assert.equal(await t.last(), false, 'not under the next finger');
+      await t.finger.up();
+      assert.equal(await t.last(), true);
+      await t.close();
+    });
+
+    test('a scroller inside a shadow root counts once it is touched', async () => {
+      const t = await open('shadow');
+      await t.finger.drag([180, 500], [180, 150]);
+      assert.ok((await t.scrollTop('#scroller')) > 0);
+      assert.equal(await t.last(), false);
+      await t.finger.drag([180, 150], [180, 620]);
+      assert.deepEqual(await t.said(), [true, false, true]);
+      await t.close();
+    });
+
+    test('a scroller that leaves the screen or the document no longer counts', async () => {
+      const t = await open('inner');
+      await t.page.evaluate(() => document.getElementById('main').scrollTo(0, 400));
+      await t.frames();
+      assert.equal(await t.last(), false);
+      const tapFooter = () => t.finger.drag([20, 620], [20, 622]);
+      // A drawer slid away keeps its place, and counts again when it is back.
+      await t.page.evaluate(
+        () => (document.getElementById('main').style.transform = 'translateX(-100%)'),
+      );
+      await tapFooter();
+      assert.equal(await t.last(), true);
+      await t.page.evaluate(() => (document.getElementById('main').style.transform = ''));
+      await tapFooter();
+      assert.equal(await t.last(), false);
+      await t.page.evaluate(() => document.getElementById('main').remove());
+      await tapFooter();
+      assert.deepEqual(await t.said(), [true, false, true, false, true]);
+      await t.close();
+    });
+
+    test('a page scrolled before the load end, or opted out of overscroll, starts off', async () => {
+      const scrolled = await open('inner', { inject: false });
+      await scrolled.page.evaluate(() => document.getElementById('main').scrollTo(0, 300));
+      await scrolled.inject();
+      // Run at the document's start, it saw the scroll too: "off" then, and again at load end.
+      assert.deepEqual([...new Set(await scrolled.said())], [false]);
+      await scrolled.close();
+      const optedOut = await open('optedOut');
+      assert.deepEqual(await optedOut.said(), [false]);
+      await optedOut.close();
+    });
+
+    test('injected twice into one document, it keeps one watcher and says its answer again', async () => {
+      const t = await open('document');
+      await t.inject();
+      assert.deepEqual(await t.said(), [true, true]);
+      await t.page.evaluate(() => window.scrollTo(0, 500));
+      await t.frames();
+      assert.deepEqual(await t.said(), [true, true, false]);
+      await t.close();
+    });
+
+    test('a page that takes every touch keeps the pull off between its touches', async () => {
+      const t = await open('game');
+      for (let i = 0; i < 3; i++) await t.finger.drag([180, 200], [180, 400]);
+      assert.deepEqual(await t.said(), [true, false]);
+      await t.close();
+    });
+
+    // Web components: a scroller in a shadow root, scrolled by the page itself.
+    for (const [fixture, what] of [
+      ['chat', 'a chat component'],
+      ['ssrChat', 'a server-rendered chat'],
+    ]) {
+      test(`${what}, open at its newest message, reads not at top before any touch`, async () => {
+        const t = await open(fixture);
+        assert.ok((await t.page.evaluate(() => window.logs[0].scrollTop)) > 0, 'opened at its end');
+        assert.deepEqual(await t.said(), [false]);
+        // The visitor scrolls it back a little, then the page jumps to its first message.
+        await t.finger.drag([180, 150], [180, 620]);
+        assert.ok((await t.page.evaluate(() => window.logs[0].scrollTop)) > 0);
+        assert.deepEqual(await t.said(), [false]);
+        await t.page.evaluate(() => window.logs[0].scrollTo(0, 0));
+        await t.frames();
+        assert.deepEqual(await t.said(), [false, true]);
+        await t.close();
+      });
+    }
+
+    for (const mode of ['open', 'closed']) {
+      test(`a chat component made after the load, its shadow root ${mode}, reads not at top at once`, async () => {
+        const t = await open('chat');
+        await t.page.evaluate(() => window.logs[0].scrollTo(0, 0));
+        await t.frames();
+        assert.deepEqual(await t.said(), [false, true]);
+        await t.page.evaluate((m) => window.openChat(m), mode);
+        await t.frames();
+        assert.equal(await t.last(), false, 'off with no touch');
+        await t.page.evaluate(() => window.logs[1].scrollTo(0, 0));
+        await t.frames();
+        assert.deepEqual(await t.said(), [false, true, false, true]);
+        await t.close();
+      });
+    }
+
+    test('a shadow root the page made unseen is found by the touch: off as the finger lands', async () => {
+      const t = await open('chat');
+      await t.page.evaluate(() => window.logs[0].scrollTo(0, 0));
+      await t.page.evaluate(() => window.streamChat());
+      await t.frames();
+      assert.deepEqual(await t.said(), [false, true], 'nothing told of the streamed chat');
+      await t.finger.down(180, 300);
+      assert.equal(await t.last(), false, 'off at the touchstart');
+      await t.finger.move([180, 300], [180, 620]);
+      await t.finger.up();
+      assert.equal(await t.last(), false, 'still away from its top');
+      await t.close();
+    });
+
+    // A side menu scrolled by the visitor, then closed with no event.
+    test('a side menu slid away with the Web Animations API: on before the next touch', async () => {
+      const t = await open('menu');
+      await t.finger.drag([140, 550], [140, 150]);
+      assert.ok((await t.scrollTop('#menu')) > 0, 'the menu scrolled');
+      assert.deepEqual(await t.said(), [true, false]);
+      await t.page.evaluate(() => window.slideAway());
+      await t.frames();
+      assert.deepEqual(await t.said(), [true, false, true]);
+      await t.close();
+    });
+
+    test('a side menu hidden in place by a class, animations off: on at once, off when it is back', async () => {
+      const t = await open('menu');
+      await t.page.emulateMedia({ reducedMotion: 'reduce' });
+      await t.finger.drag([140, 550], [140, 150]);
+      assert.deepEqual(await t.said(), [true, false]);
+      await t.page.evaluate(() => document.body.classList.add('menu-closed'));
+      await t.frames();
+      assert.deepEqual(await t.said(), [true, false, true], 'on with no touch');
+      // Opened again, it kept its place.
+      await t.page.evaluate(() => document.body.classList.remove('menu-closed'));
+      await t.frames();
+      assert.ok((await t.scrollTop('#menu')) > 0);
+      assert.deepEqual(await t.said(), [true, false, true, false]);
+      await t.close();
+    });
+
+    // A bottom sheet: its backdrop takes touches, a tap on it closes the sheet.
+    for (const [how, close] of [
+      ['faded out and hidden', () => window.closeSheet()],
+      [
+        'removed',
+        () => ['sheet', 'backdrop'].forEach((id) => document.getElementById(id).remove()),
+      ],
+    ]) {
+      test(`a bottom sheet scrolled, then ${how} by the page with no event: on before the next touch`, async () => {
+        const t = await open('sheet');
+        await t.finger.drag([180, 600], [180, 300]);
+        assert.ok((await t.scrollTop('#sheet')) > 0, 'the sheet scrolled');
+        assert.deepEqual(await t.said(), [true, false]);
+        await t.page.evaluate(close);
+        await t.frames();
+        assert.deepEqual(await t.said(), [true, false, true]);
+        await t.close();
+      });
+    }
+
+    test("a tap on the sheet's touch-action:none backdrop closes it and holds nothing off after", async () => {
+      const t = await open('sheet');
+      await t.finger.down(180, 100);
+      assert.equal(await t.last(), false, 'off while the backdrop has the finger');
+      await t.finger.up();
+      await t.page.waitForFunction(() => document.getElementById('sheet').style.display === 'none');
+      await t.frames();
+      assert.deepEqual(await t.said(), [true, false, true]);
+      await t.close();
+    });
+
+    test('a sheet hidden while scrolled and opened again is still away from its top', async () => {
+      const t = await open('sheet');
+      await t.finger.drag([180, 600], [180, 300]);
+      await t.page.evaluate(() => window.closeSheet());
+      await t.frames();
+      await t.finger.drag([180, 100], [180, 104]); // a tap on the page under it
+      assert.deepEqual(await t.said(), [true, false, true]);
+      await t.page.evaluate(() => window.openSheet());
+      await t.frames();
+      assert.ok((await t.scrollTop('#sheet')) > 0, 'the engine gave the sheet its place back');
+      assert.deepEqual(await t.said(), [true, false, true, false]);
+      await t.close();
+    });
+
+    // Pages that pull by themselves.
+    test("a page's own pull that cancels the moves: off from its first pull on, for every touch on it", async () => {
+      const t = await open(['ownPull', 'host']);
+      const refreshes = () => t.page.evaluate(() => window.refreshes);
+      assert.deepEqual(await t.said(), [true]);
+      // The first pull: ours was on as the finger landed (the answer is given
+      // before a touch); the page's cancel turns it off for the rest of it.
+      await t.finger.down(180, 200);
+      await t.finger.move([180, 200], [180, 500]);
+      assert.equal(await t.last(), false, 'off once the page cancelled the pull');
+      await t.finger.up();
+      assert.equal(await refreshes(), 1, "the page's own pull ran");
+      assert.deepEqual(
+        await t.said(),
+        [true, false],
+        'still off while its content takes no touches',
+      );
+      await t.finger.drag([180, 300], [180, 600]);
+      assert.equal(await refreshes(), 2);
+      assert.deepEqual(await t.said(), [true, false], 'never on between its pulls');
+      // A tap on the header, outside the feed, is a gesture the page let go:
+      // on between touches, and off again as the next finger lands on the feed.
+      await t.finger.tap(180, 28);
+      assert.deepEqual(await t.said(), [true, false, true]);
+      await t.finger.down(180, 400);
+      assert.equal(await t.last(), false, 'off at the touchstart on the feed');
+      await t.finger.up();
+      assert.deepEqual(await t.said(), [true, false, true, false]);
+      // The site's router replaces the feed: on before the next touch, and it stays on.
+      await t.page.evaluate(() => document.getElementById('feed').remove());
+      await t.frames();
+      await t.finger.tap(180, 400);
+      assert.deepEqual(await t.said(), [true, false, true, false, true]);
+      await t.close();
+    });
+
+    test("a page's own pull listening on the window, started after our script: off for the whole page", async () => {
+      const t = await open(['ownPull', 'window']);
+      await t.page.evaluate(() => window.startPull());
+      await t.finger.drag([180, 200], [180, 500]);
+      assert.equal(await t.page.evaluate(() => window.refreshes), 1);
+      assert.deepEqual(await t.said(), [true, false]);
+      // Its listeners hear every touch on the page, the header's too.
+      await t.finger.tap(180, 28);
+      await t.finger.drag([180, 300], [180, 600]);
+      assert.equal(await t.page.evaluate(() => window.refreshes), 2);
+      assert.deepEqual(await t.said(), [true, false]);
+      await t.close();
+    });
+
+    test("a page's own pull with passive listeners only: ours stays on, as Chrome's does", async () => {
+      const t = await open('passivePull');
+      await t.finger.drag([180, 200], [180, 500]);
+      assert.equal(await t.page.evaluate(() => window.refreshes), 1, "the page's pull ran");
+      assert.ok(
+        (await t.page.evaluate(() => window.moved)) > 100,
+        'its content followed the finger',
+      );
+      assert.deepEqual(await t.said(), [true]);
+      // On the phone the refresh layout takes the finger at its touch slop:
+      // the page gets a touchcancel, its pull stops short, and ours is the one.
+      await t.finger.down(180, 200);
+      await t.finger.move([180, 200], [180, 230], 3);
+      await t.finger.cancel();
+      await t.finger.drag([180, 200], [180, 500]);
+      assert.equal(await t.page.evaluate(() => window.refreshes), 2);
+      assert.deepEqual(await t.said(), [true]);
+      await t.close();
+    });
+
+    // Opt-outs and scroll locks that pages lift with no event after them.
+    for (const [on, hook, where] of [
+      [
+        'html',
+        'at once',
+        "a class on the root element, let go in its last transitionend's handler",
+      ],
+      [
+        'html',
+        'later',
+        'a class on the root element, let go a moment after its last transitionend',
+      ],
+      ['body', 'later', "the body's inline style, let go a moment after its last transitionend"],
+    ]) {
+      test(`a dialog's overscroll opt-out as ${where}: on again with no touch`, async () => {
+        const t = await open(['optOut', on, hook]);
+        const behaviours = () =>
+          t.page.evaluate(() =>
+            [document.documentElement, document.body].map(
+              (el) => getComputedStyle(el).overscrollBehaviorY,
+            ),
+          );
+        await t.page.evaluate(() => window.openDialog());
+        await t.frames();
+        assert.deepEqual(await behaviours(), on === 'html' ? ['none', 'auto'] : ['auto', 'none']);
+        assert.deepEqual(await t.said(), [true, false]);
+        await t.page.evaluate(() => window.closeDialog());
+        await t.frames();
+        assert.deepEqual(await behaviours(), ['auto', 'auto'], 'the page let go');
+        assert.deepEqual(await t.said(), [true, false, true]);
+        await t.close();
+      });
+    }
+
+    test("a modal's scroll lock (touch-action: none on the root element): on as soon as it is lifted", async () => {
+      const t = await open('scrollLock');
+      await t.finger.tap(180, 28); // opens the modal
+      await t.finger.tap(180, 600); // its backdrop, which the lock keeps from panning
+      assert.equal(await t.last(), false);
+      await t.finger.tap(180, 100); // closes it
+      await t.frames();
+      assert.deepEqual(await t.said(), [true, false, true], 'on before the next touch');
+      await t.close();
+    });
+
+    test('a scroller inside the locked modal is still a scroller: off while scrolled, on back at its top', async () => {
+      const t = await open('scrollLock');
+      await t.finger.tap(180, 28);
+      await t.finger.drag([180, 450], [180, 200]);
+      assert.ok((await t.scrollTop('#terms')) > 0, 'the terms scrolled under the lock');
+      assert.equal(await t.last(), false);
+      await t.finger.drag([180, 200], [180, 540]);
+      assert.equal(await t.scrollTop('#terms'), 0);
+      assert.deepEqual(await t.said(), [true, false, true]);
+      await t.close();
+    });
+
+    // Layers that keep overscroll to themselves.
+    test('a drawer that keeps overscroll to itself: off while it is open, even at its top', async () => {
+      const t = await open(['drawer', false]);
+      const drawer = async (test) => t.page.waitForFunction(test, await t.page.$('#drawer'));
+      // The panel at the foot opts out as well, with nothing to scroll: no effect.
+      assert.deepEqual(await t.said(), [true]);
+      await t.finger.tap(40, 28);
+      await drawer((el) => el.getBoundingClientRect().left === 0 && !el.getAnimations().length);
+      await t.frames();
+      assert.deepEqual(await t.said(), [true, false], 'off before the drawer is touched');
+      await t.finger.drag([140, 200], [140, 500]);
+      assert.equal(await t.scrollTop('#drawer'), 0);
+      assert.deepEqual(await t.said(), [true, false]);
+      await t.page.evaluate(() => window.closeDrawer());
+      await drawer((el) => el.getBoundingClientRect().right <= 0 && !el.getAnimations().length);
+      await t.frames();
+      assert.deepEqual(await t.said(), [true, false, true]);
+      await t.close();
+    });
+
+    // Closed with no event: out of the layout (display none), or hidden in place.
+    for (const [how, close] of [
+      ['taken out of the layout', () => window.closeSheet()],
+      ['hidden in place', () => window.hideSheet()],
+    ]) {
+      test(`a bottom sheet that keeps overscroll to itself, shown at once by a tap: off, on once ${how}`, async () => {
+        const t = await open(['drawer', false]);
+        await t.finger.tap(120, 28);
+        await t.frames();
+        assert.deepEqual(await t.said(), [true, false]);
+        await t.page.evaluate(close);
+        await t.frames();
+        assert.deepEqual(await t.said(), [true, false, true]);
+        await t.close();
+      });
+    }
+
+    test('a drawer open in the page as it loads: off from the first answer', async () => {
+      const t = await open(['drawer', true]);
+      assert.deepEqual(await t.said(), [false]);
+      await t.close();
+    });
+
+    // Layers over a scrolled list.
+    test('a scrolled list under a dialog with a scrim: the dialog at its top decides', async () => {
+      const t = await open('dialogOverList');
+      await t.finger.drag([180, 500], [180, 150]);
+      assert.ok((await t.scrollTop('#main')) > 0);
+      assert.deepEqual(await t.said(), [true, false]);
+      await t.finger.tap(50, 28); // opens the dialog
+      await t.frames();
+      assert.deepEqual(await t.said(), [true, false, true], 'on before the next touch');
+      // The dialog's own terms count as any scroller does.
+      await t.finger.drag([180, 450], [180, 250]);
+      assert.ok((await t.scrollTop('#panel')) > 0);
+      assert.equal(await t.last(), false);
+      await t.finger.drag([180, 250], [180, 470]);
+      assert.equal(await t.scrollTop('#panel'), 0);
+      assert.deepEqual(await t.said(), [true, false, true, false, true]);
+      // Closed: the list, still scrolled, counts again before the next touch.
+      await t.finger.tap(180, 184);
+      await t.frames();
+      assert.ok((await t.scrollTop('#main')) > 0);
+      assert.deepEqual(await t.said(), [true, false, true, false, true, false]);
+      await t.close();
+    });
+
+    test('a native modal dialog the page opens by itself covers the list; a toast over part of it does not', async () => {
+      const t = await open('dialogOverList');
+      await t.page.evaluate(() => document.getElementById('main').scrollTo(0, 400));
+      await t.frames();
+      await t.page.evaluate(() => (document.getElementById('toast').style.display = 'block'));
+      await t.finger.tap(300, 28); // the header: the answer is asked again
+      assert.deepEqual(await t.said(), [true, false], 'the list shows above the toast');
+      await t.page.evaluate(() => document.getElementById('native').showModal());
+      await t.frames();
+      assert.deepEqual(await t.said(), [true, false, true]);
+      await t.page.evaluate(() => document.getElementById('native').close());
+      await t.frames();
+      assert.deepEqual(await t.said(), [true, false, true, false]);
+      await t.close();
+    });
   });
+}
 
-  test('a sheet hidden while scrolled and opened again is still away from its top', async () => {
-    const t = await open('sheet');
-    await t.finger.drag([180, 600], [180, 300]);
-    await t.page.evaluate(() => window.closeSheet());
-    await t.frames();
-    await t.finger.drag([180, 100], [180, 104]); // a tap on the page under it
-    assert.deepEqual(await t.said(), [true, false, true]);
-    await t.page.evaluate(() => window.openSheet());
-    await t.frames();
-    assert.ok((await t.scrollTop('#sheet')) > 0, 'the engine gave the sheet its place back');
-    assert.deepEqual(await t.said(), [true, false, true, false]);
-    await t.close();
-  });
-
+describe('the pull-to-refresh page script, measured', () => {
   test('figure: setting up on a page of 5,000 elements', async () => {
-    const t = await open('document', { inject: false });
+    const t = await openPage('document', { inject: false });
     await t.page.evaluate(() => {
       const box = document.getElementById('content');
       for (let i = 0; i < 5000; i++) box.appendChild(document.createElement('div')).textContent = i;

@@ -20,22 +20,48 @@ function pullTopMessages(token) {
 // text twice: as the document starts (before the page's own scripts as a
 // rule, though Android's web view does not promise it) and at the page's load
 // end, when it looks the document over again and says its answer again.
-// State, in plain words:
+// Chrome's own pull is the model: it starts only where the finger lands on a
+// page at its top and the overscroll would reach the document, and never on
+// a page that pulls by itself. State, in plain words:
 // - `scrolled`: vertical scrollers seen away from their top. One gone from
 //   the document or back at its top drops out. One counts (answer "not at
-//   top") while it is on screen, visible, taking touches and scrollable by
-//   the visitor (overflow auto or scroll). One not rendered at all (display
-//   none, itself or a closed layer around it) keeps its place: the engine
-//   reads its offset as 0 meanwhile and gives it back, with no scroll
-//   event, when it is shown again.
+//   top") while it is on screen, visible, taking touches, scrollable by the
+//   visitor (overflow auto or scroll) and not covered. One not rendered at
+//   all (display none, itself or a closed layer around it) keeps its place:
+//   the engine reads its offset as 0 meanwhile and gives it back, with no
+//   scroll event, when it is shown again.
+// - Covered: a layer over the whole of a scroller (a dialog's scrim) takes
+//   the touches that would land on it, so it no longer counts and the layer
+//   decides. Its visible box is hit-tested at its centre, then near its four
+//   corners; one point that reaches it or what it holds is enough to count.
+//   The result is kept until layers may have changed (the events below) or a
+//   finger lands, and what covers it is watched.
+// - `contained`: scrollers that keep overscroll to themselves
+//   (overscroll-behavior-y contain or none, with content to scroll; on one
+//   that cannot scroll the property does nothing), as drawers and sheets do.
+//   Chrome starts no pull on one, even at its top. One topmost at any of
+//   five points of the screen (its centre and its quarters' centres) keeps
+//   the pull off (`blocking`), while it still is on screen, visible and
+//   taking touches; the points are hit-tested again when layers may have
+//   moved, and every one found is watched. A small one between the points
+//   turns the pull off for the touches that land on it, as they find it.
+//   (A hit test costs in proportion to the boxes it passes, a long list's
+//   items among them: they are few, and made only when the answer could
+//   change with them.)
 // - Layers change with no event (the Web Animations API, display none, a
-//   class set with animations off, removal). An IntersectionObserver on the
-//   scrolled elements and on a claim's element sees them leave or reach the
-//   screen (less one pixel at each edge, as the on-screen check counts). A
-//   MutationObserver on the attributes of those elements and of their
-//   ancestors (through shadow hosts) asks again at the next frame when one
-//   changes (a class that hides a layer in place); the rest of the page's
-//   changes reach no script.
+//   class set with animations off, removal). An IntersectionObserver on
+//   every element the answer rests on (scrolled, contained, a claim's, what
+//   covers a scroller) sees them leave or reach the screen (less one pixel at
+//   each edge, as the on-screen check counts). A MutationObserver on the
+//   attributes of those elements, of their ancestors (through shadow hosts),
+//   and always of the body and the root element (where pages put their
+//   opt-outs and scroll locks) asks again at the next frame when one
+//   changes: what it knows is checked again, cheaply, and hit-tested again
+//   only where a scroller is covered or a blocking layer stopped blocking.
+//   The observer's reports, a click, a dialog's or popover's toggle, the end
+//   of a transition or an animation, and the frame after a finger lifts,
+//   when a layer is likeliest to have opened or closed, hit-test afresh; the
+//   rest of the page's changes reach no script.
 // - Scroll events do not leave a shadow root, so every shadow root is
 //   watched, and looked over for scrollers already away from their top when
 //   first seen: the ones the page makes after the first run, through a
@@ -49,12 +75,26 @@ function pullTopMessages(token) {
 //   announced turns the pull off at the finger's landing at the latest.
 // - A gesture is "claimed" when the page takes it for itself: its touchstart
 //   or a vertical touchmove was cancelled, or the touched element's
-//   touch-action forbids panning down. A claim lasts until a gesture that the
-//   page did not claim has ended, so that a map or a drawing area keeps
-//   pull to refresh off for the touches that follow, or until the element
-//   that made it (the one with the touch-action, else the touched one) is
-//   gone from the document or the screen, as a backdrop tapped to close its
-//   layer is.
+//   effective touch-action forbids panning down (as the engine reckons it:
+//   up to the nearest scroller, which pans again, however its ancestors are
+//   set; a body whose overflow passes to the viewport is no scroller), or it
+//   lands on a contained scroller. A claim lasts until a gesture that the
+//   page did not claim has ended, so that a map or a drawing area keeps pull
+//   to refresh off for the touches that follow, or until the element that
+//   made it is gone from the document or the screen, or takes no touches, as
+//   a backdrop tapped to close its layer is. One made by a touch-action
+//   lasts only while that touch-action does (a modal's scroll lock on the
+//   root element, lifted as it closes).
+// - A page's own pull: a touchmove cancelled in a downward drag that began
+//   with the page at its top where the finger landed. The element whose
+//   listener cancelled it (learnt through a wrapped `preventDefault`; the
+//   root element for a listener on the window or the document) claims the
+//   gesture, and is kept as a puller: every later touch that lands on it or
+//   what it holds is claimed as it lands, as touch-action none is, until it
+//   leaves the document. Pages pull by moving what the finger holds and make
+//   it take no touches meanwhile; the claim is the puller's, which still
+//   takes them. A pull with passive listeners only (nothing cancelled, no
+//   opt-out) leaves no mark to read, as in Chrome, which pulls there too.
 // - The answer switches on only while no finger is down: the layout notes
 //   the finger's start only when it is on at that moment, and turning it on
 //   under a finger would start a pull from a stale position. After a
@@ -77,16 +117,32 @@ const SCRIPT = `(function () {
   var post = bridge && bridge.postMessage;
   var quiet = { capture: true, passive: true };
   var scrolled = new Set();
+  var contained = new Set();
+  var blocking = [];
+  var pullers = new Set();
+  var covers = new Map();
+  var styled = new WeakSet();
+  var watched = new Set();
   var watchedRoots = new WeakSet();
-  var seen = window.IntersectionObserver ? new IntersectionObserver(report, { rootMargin: '-1px' }) : null;
-  var changes = window.MutationObserver ? new MutationObserver(later) : null;
-  var rewatch = false;
+  var seen = window.IntersectionObserver ? new IntersectionObserver(moved, { rootMargin: '-1px' }) : null;
+  var changes = window.MutationObserver ? new MutationObserver(altered) : null;
+  var GRID_X = [0.5, 0.25, 0.75, 0.25, 0.75];
+  var GRID_Y = [0.5, 0.25, 0.25, 0.75, 0.75];
+  var EDGE_X = [0.5, 0.1, 0.9, 0.1, 0.9];
+  var EDGE_Y = [0.5, 0.1, 0.1, 0.9, 0.9];
+  var rewatch = true;
   var pending = false;
+  var shifted = false;
+  var layers = 0;
+  var sampled = -1;
   var inGesture = false;
-  var held = false;
+  var waiting = false;
   var touched = null;
+  var fromTop = false;
   var gestureClaim = null;
+  var gestureAction = false;
   var claim = null;
+  var claimAction = false;
   var startX = 0;
   var startY = 0;
   var sent = null;
@@ -102,45 +158,182 @@ const SCRIPT = `(function () {
     return document.scrollingElement || document.documentElement;
   }
 
+  function up(el) {
+    return el.parentElement || (el.parentNode && el.parentNode.host) || null;
+  }
+
   function takesTouches(style) {
     return style.visibility === 'visible' && style.pointerEvents !== 'none';
   }
 
+  function within(box) {
+    return box.bottom > 1 && box.right > 1 && box.top < window.innerHeight - 1 && box.left < window.innerWidth - 1;
+  }
+
   function onScreen(el) {
     var box = el.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && box.bottom > 1 && box.right > 1 &&
-      box.top < window.innerHeight - 1 && box.left < window.innerWidth - 1;
+    return box.width > 0 && box.height > 0 && within(box);
+  }
+
+  function offScreen(el) {
+    var box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && !within(box);
+  }
+
+  function scrolls(overflow) {
+    return overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay';
+  }
+
+  function optsOut(style) {
+    var behaviour = style.overscrollBehaviorY;
+    return behaviour === 'contain' || behaviour === 'none';
   }
 
   function optedOut(el) {
-    var behaviour = el ? getComputedStyle(el).overscrollBehaviorY : '';
-    return behaviour === 'contain' || behaviour === 'none';
+    return !!el && optsOut(getComputedStyle(el));
+  }
+
+  function refuses(style) {
+    var action = style.touchAction;
+    return !!action && action !== 'auto' && action.indexOf('pan-y') < 0 &&
+      action.indexOf('pan-up') < 0 && action.indexOf('manipulation') < 0;
+  }
+
+  function toViewport() {
+    var style = getComputedStyle(document.documentElement);
+    return style.overflowX === 'visible' && style.overflowY === 'visible';
+  }
+
+  function keepsOverscroll(el, style) {
+    return scrolls(style.overflowY) && optsOut(style) && el.scrollHeight > el.clientHeight;
   }
 
   function see(el) {
     if (scrolled.has(el)) return;
     scrolled.add(el);
     rewatch = true;
-    if (seen) seen.observe(el);
   }
 
   function unsee(el) {
     scrolled.delete(el);
     rewatch = true;
-    if (seen && el !== claim) seen.unobserve(el);
   }
 
-  function setClaim(el) {
+  function contain(el) {
+    if (contained.has(el)) return;
+    contained.add(el);
+    rewatch = true;
+  }
+
+  function setClaim(el, action) {
+    claimAction = !!el && action;
     if (claim === el) return;
-    if (claim && seen && !scrolled.has(claim)) seen.unobserve(claim);
     claim = el;
     rewatch = true;
-    if (el && seen) seen.observe(el);
+  }
+
+  function same(a, b) {
+    if (a.length !== b.length) return false;
+    for (var i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+    return true;
+  }
+
+  function covered(el) {
+    var known = covers.get(el);
+    if (known && known.layers === layers) return known.hits.length > 0;
+    var box = el.getBoundingClientRect();
+    var left = Math.max(box.left, 0);
+    var right = Math.min(box.right, window.innerWidth);
+    var top = Math.max(box.top, 0);
+    var bottom = Math.min(box.bottom, window.innerHeight);
+    var home = el.getRootNode();
+    if (!home.elementFromPoint) home = document;
+    var hits = [];
+    for (var i = 0; i < EDGE_X.length; i++) {
+      var hit = home.elementFromPoint(left + (right - left) * EDGE_X[i], top + (bottom - top) * EDGE_Y[i]);
+      if (!hit || el.contains(hit)) {
+        hits = [];
+        break;
+      }
+      if (hits.indexOf(hit) < 0) hits.push(hit);
+    }
+    if (!known || !same(known.hits, hits)) rewatch = true;
+    covers.set(el, { layers: layers, hits: hits });
+    return hits.length > 0;
+  }
+
+  function blocks(el) {
+    if (!el.isConnected || !el.getClientRects().length) return false;
+    var style = getComputedStyle(el);
+    return takesTouches(style) && keepsOverscroll(el, style) && onScreen(el);
+  }
+
+  function sample() {
+    sampled = layers;
+    var found = [];
+    var walked = new Set();
+    var top = root();
+    for (var i = 0; i < GRID_X.length && !found.length; i++) {
+      var x = window.innerWidth * GRID_X[i];
+      var y = window.innerHeight * GRID_Y[i];
+      var hit = document.elementFromPoint(x, y);
+      while (hit && hit.shadowRoot) {
+        var inner = hit.shadowRoot.elementFromPoint(x, y);
+        if (!inner || inner === hit) break;
+        hit = inner;
+      }
+      for (var el = hit; el && !walked.has(el); el = up(el)) {
+        walked.add(el);
+        if (el !== top && keepsOverscroll(el, getComputedStyle(el))) {
+          contain(el);
+          found.push(el);
+          break;
+        }
+      }
+    }
+    if (!same(found, blocking)) rewatch = true;
+    blocking = found;
   }
 
   function follow(el) {
     for (var node = el; node; node = node.parentElement || (node.parentNode && node.parentNode.host)) {
       changes.observe(node, { attributes: true });
+    }
+  }
+
+  function watchAll() {
+    rewatch = false;
+    covers.forEach(function (entry, el) {
+      if (!scrolled.has(el)) covers.delete(el);
+    });
+    var want = new Set(scrolled);
+    contained.forEach(function (el) {
+      want.add(el);
+    });
+    if (claim) want.add(claim);
+    covers.forEach(function (entry) {
+      entry.hits.forEach(function (hit) {
+        want.add(hit);
+      });
+    });
+    if (seen) {
+      watched.forEach(function (el) {
+        if (!want.has(el)) {
+          watched.delete(el);
+          seen.unobserve(el);
+        }
+      });
+      want.forEach(function (el) {
+        if (!watched.has(el)) {
+          watched.add(el);
+          seen.observe(el);
+        }
+      });
+    }
+    if (changes) {
+      changes.disconnect();
+      follow(document.body || document.documentElement);
+      want.forEach(follow);
     }
   }
 
@@ -150,11 +343,9 @@ const SCRIPT = `(function () {
       if (!el.isConnected) unsee(el);
       else if (!el.getClientRects().length) return;
       else if (el.scrollTop < 1) unsee(el);
-      else {
+      else if (!away) {
         var style = getComputedStyle(el);
-        var overflow = style.overflowY;
-        if ((overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay') &&
-            takesTouches(style) && onScreen(el)) away += 1;
+        if (scrolls(style.overflowY) && takesTouches(style) && onScreen(el) && !covered(el)) away += 1;
       }
     });
     if (away) return false;
@@ -162,36 +353,73 @@ const SCRIPT = `(function () {
     if (top && top.scrollTop >= 1) return false;
     var viewport = window.visualViewport;
     if (viewport && viewport.offsetTop >= 1) return false;
-    return !optedOut(document.documentElement) && !optedOut(document.body);
+    if (optedOut(document.documentElement) || optedOut(document.body)) return false;
+    contained.forEach(function (el) {
+      if (!el.isConnected) {
+        contained.delete(el);
+        rewatch = true;
+      }
+    });
+    if (sampled !== layers || !blocking.every(blocks)) sample();
+    return blocking.length === 0;
   }
 
   function report() {
-    if (claim && !(claim.getClientRects().length && takesTouches(getComputedStyle(claim)))) setClaim(null);
-    var answer = !claim && !gestureClaim && atTop();
-    if (rewatch && changes) {
-      rewatch = false;
-      changes.disconnect();
-      if (claim) follow(claim);
-      scrolled.forEach(follow);
+    if (claim) {
+      var style = claim.getClientRects().length ? getComputedStyle(claim) : null;
+      if (!style || !takesTouches(style) || offScreen(claim) || (claimAction && !refuses(style))) {
+        setClaim(null, false);
+      }
     }
+    var answer = !claim && !gestureClaim && atTop();
+    if (rewatch) watchAll();
     if (answer === sent) return;
-    if (answer && (inGesture || held)) return;
+    if (answer && (inGesture || waiting)) return;
     sent = answer;
     send(answer ? TOP : NOT_TOP);
   }
 
-  function later() {
+  function moved() {
+    layers += 1;
+    report();
+  }
+
+  function recheck() {
+    covers.forEach(function (entry) {
+      if (entry.hits.length) entry.layers = -1;
+    });
+  }
+
+  function next(layersMoved) {
+    if (layersMoved) shifted = true;
     if (pending) return;
     pending = true;
     requestAnimationFrame(function () {
       pending = false;
+      if (shifted) layers += 1;
+      else recheck();
+      shifted = false;
       report();
     });
   }
 
+  function later() {
+    next(true);
+  }
+
+  function altered() {
+    next(false);
+  }
+
   function onScroll(event) {
     var target = event.target;
-    if (target && target.nodeType === 1 && target !== root() && target.scrollTop >= 1) see(target);
+    if (target && target.nodeType === 1 && target !== root()) {
+      if (target.scrollTop >= 1) see(target);
+      if (!styled.has(target)) {
+        styled.add(target);
+        if (keepsOverscroll(target, getComputedStyle(target))) contain(target);
+      }
+    }
     report();
   }
 
@@ -212,24 +440,9 @@ const SCRIPT = `(function () {
     look(home);
   }
 
-  function refuser(node) {
-    for (var el = node; el && el.nodeType === 1; ) {
-      var action = getComputedStyle(el).touchAction;
-      if (action && action !== 'auto' && action.indexOf('pan-y') < 0 &&
-          action.indexOf('pan-up') < 0 && action.indexOf('manipulation') < 0) return el;
-      var up = el.parentElement;
-      if (!up) {
-        var home = el.getRootNode && el.getRootNode();
-        up = home && home.host ? home.host : null;
-      }
-      el = up;
-    }
-    return null;
-  }
-
-  function claimGesture() {
+  function claimGesture(el) {
     if (gestureClaim) return;
-    gestureClaim = touched;
+    gestureClaim = el;
     report();
   }
 
@@ -244,36 +457,77 @@ const SCRIPT = `(function () {
     var touch = event.touches[0];
     startX = touch ? touch.clientX : 0;
     startY = touch ? touch.clientY : 0;
-    gestureClaim = refuser(touched);
+    gestureClaim = null;
+    gestureAction = false;
+    pullers.forEach(function (el) {
+      if (!el.isConnected) pullers.delete(el);
+    });
+    var top = root();
+    var viewport = window.visualViewport;
+    fromTop = !(top && top.scrollTop >= 1) && !(viewport && viewport.offsetTop >= 1);
+    var pans = false;
+    for (var el = touched; el && el.nodeType === 1; el = up(el)) {
+      var style = getComputedStyle(el);
+      if (!gestureClaim && pullers.has(el)) gestureClaim = el;
+      if (!gestureClaim && !pans && refuses(style)) {
+        gestureClaim = el;
+        gestureAction = true;
+      }
+      if (el === top) continue;
+      if (el.scrollTop >= 1) fromTop = false;
+      if ((scrolls(style.overflowY) || scrolls(style.overflowX)) && !(el === document.body && toViewport())) pans = true;
+      if (keepsOverscroll(el, style)) {
+        contain(el);
+        if (!gestureClaim) gestureClaim = el;
+      }
+    }
+    recheck();
     report();
   }
 
+  function cancelled(event) {
+    if (!inGesture || gestureClaim || !event.defaultPrevented) return;
+    if (event.type === 'touchstart') return claimGesture(touched);
+    if (event.type !== 'touchmove' || !event.touches[0]) return;
+    var dx = event.touches[0].clientX - startX;
+    var dy = event.touches[0].clientY - startY;
+    if (Math.abs(dy) < Math.abs(dx)) return;
+    if (dy > 0 && fromTop) {
+      var by = event.currentTarget;
+      var el = by && by.nodeType === 1 ? by : by && by.host ? by.host : document.documentElement;
+      pullers.add(el);
+      return claimGesture(el);
+    }
+    claimGesture(touched);
+  }
+
   function afterTouchStart(event) {
-    if (event.defaultPrevented) claimGesture();
+    if (event.defaultPrevented) claimGesture(touched);
   }
 
   function afterTouchMove(event) {
     if (!event.defaultPrevented || gestureClaim) return;
     var touch = event.touches[0];
     if (!touch) return;
-    if (Math.abs(touch.clientY - startY) >= Math.abs(touch.clientX - startX)) claimGesture();
+    if (Math.abs(touch.clientY - startY) >= Math.abs(touch.clientX - startX)) claimGesture(touched);
   }
 
   function onTouchEnd(event) {
     if (event.touches.length > 0) return;
     inGesture = false;
-    held = false;
-    setClaim(gestureClaim);
+    waiting = false;
+    setClaim(gestureClaim, gestureAction);
     gestureClaim = null;
     touched = null;
     report();
+    later();
   }
 
   function onTouchCancel(event) {
     if (event.touches.length > 0) return;
     inGesture = false;
-    held = true;
-    if (gestureClaim) setClaim(gestureClaim);
+    waiting = true;
+    if (gestureClaim) setClaim(gestureClaim, gestureAction);
     gestureClaim = null;
     touched = null;
     report();
@@ -281,6 +535,8 @@ const SCRIPT = `(function () {
 
   function resend() {
     sent = null;
+    layers += 1;
+    rewatch = true;
     report();
   }
 
@@ -304,14 +560,25 @@ const SCRIPT = `(function () {
       return made;
     };
   }
+  var cancel = window.Event && Event.prototype.preventDefault;
+  if (cancel) {
+    Event.prototype.preventDefault = function preventDefault() {
+      cancel.call(this);
+      try {
+        cancelled(this);
+      } catch (e) {}
+    };
+  }
   window.addEventListener('scroll', onScroll, quiet);
   window.addEventListener('touchstart', onTouchStart, quiet);
   window.addEventListener('touchstart', afterTouchStart, { passive: true });
   window.addEventListener('touchmove', afterTouchMove, { passive: true });
   window.addEventListener('touchend', onTouchEnd, quiet);
   window.addEventListener('touchcancel', onTouchCancel, quiet);
-  window.addEventListener('transitionend', report, quiet);
-  window.addEventListener('animationend', report, quiet);
+  window.addEventListener('click', later, quiet);
+  window.addEventListener('toggle', later, quiet);
+  window.addEventListener('transitionend', later, quiet);
+  window.addEventListener('animationend', later, quiet);
   window.addEventListener('pageshow', resend);
   if (window.visualViewport) window.visualViewport.addEventListener('scroll', report, { passive: true });
   look(document);
