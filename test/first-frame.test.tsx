@@ -22,10 +22,14 @@ function moduleName(file: string): string {
   return scope!.startsWith('@') ? `${scope}/${name}` : scope!;
 }
 
-/** Every module loaded since `before`, by name. jest's require.cache lists its registry. */
+/**
+ * Every module loaded since `before`, by name, but for the tests' own
+ * stand-ins in test/. jest's require.cache lists its registry.
+ */
 function loadedSince(before: ReadonlySet<string>): string[] {
   const files = Object.keys(require.cache).filter((file) => !before.has(file));
-  return [...new Set(files.map(moduleName))].sort();
+  const names = files.map(moduleName).filter((name) => !name.startsWith('test/'));
+  return [...new Set(names)].sort();
 }
 
 const FIRST_FRAME = [

@@ -46,22 +46,11 @@ import { MyApp } from '../src/main';
 import { strings } from '../src/strings';
 
 // The app config of a build whose site.json turns notifications on.
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    expoConfig: {
-      name: 'Korvela',
-      primaryColor: '#B6302F',
-      backgroundColor: '#E3E3E3',
-      extra: {
-        homeUrl: 'https://site.test/start',
-        linkHosts: ['site.test', 'www.site.test'],
-        splashPanel: '#E11F27',
-        notifications: ['android', 'ios'],
-      },
-    },
-  },
-}));
+jest.mock('expo-constants', () =>
+  jest.requireActual<typeof import('./expo-constants')>('./expo-constants').expoConstants({
+    notifications: ['android', 'ios'],
+  }),
+);
 
 const fileSystem = jest.requireActual<{ __resetMockFileSystem(): void }>(
   '../node_modules/expo-file-system/mocks/FileSystem',

@@ -11,21 +11,9 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
 }));
 
 // The app config as a build without site.json makes it (app.config.ts).
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    expoConfig: {
-      name: 'Korvela',
-      primaryColor: '#B6302F',
-      backgroundColor: '#E3E3E3',
-      extra: {
-        homeUrl: 'https://site.test/start',
-        linkHosts: ['site.test', 'www.site.test'],
-        splashPanel: '#E11F27',
-      },
-    },
-  },
-}));
+jest.mock('expo-constants', () =>
+  jest.requireActual<typeof import('./expo-constants')>('./expo-constants').expoConstants(),
+);
 
 // Safe-area insets come from a native view; the library ships this stand-in.
 jest.mock(

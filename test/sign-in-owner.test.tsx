@@ -9,22 +9,11 @@ import { expoModules, flush, startApp, webView } from './harness';
 import { SIGN_IN_PREFIXES } from '../src/app-settings';
 
 // The app config as a build with site.json's signInPrefixes makes it (app.config.ts).
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    expoConfig: {
-      name: 'Korvela',
-      primaryColor: '#B6302F',
-      backgroundColor: '#E3E3E3',
-      extra: {
-        homeUrl: 'https://site.test/start',
-        linkHosts: ['site.test', 'www.site.test'],
-        splashPanel: '#E11F27',
-        signInPrefixes: ['https://login.partner.test/*/authorize'],
-      },
-    },
-  },
-}));
+jest.mock('expo-constants', () =>
+  jest.requireActual<typeof import('./expo-constants')>('./expo-constants').expoConstants({
+    signInPrefixes: ['https://login.partner.test/*/authorize'],
+  }),
+);
 
 const decide = RNCWebViewModule.shouldStartLoadWithLockIdentifier as jest.Mock;
 const open = jest.fn(() => new Promise(() => {}));

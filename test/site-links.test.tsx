@@ -52,20 +52,11 @@ jest.mock('react-native/Libraries/Linking/NativeLinkingManager', () =>
 
 // Records each native web view as it is created, with the address it opens.
 const mockCreated: string[] = [];
-jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
-  const actual = jest.requireActual('react-native-webview/lib/RNCWebViewNativeComponent');
-  const React = jest.requireActual('react');
-  const Recorded = React.forwardRef(function RecordedWebView(
-    props: { source?: { uri?: string } },
-    ref: unknown,
-  ) {
-    React.useEffect(() => {
-      mockCreated.push(props.source?.uri ?? '');
-    }, []); // eslint-disable-line react-hooks/exhaustive-deps
-    return React.createElement(actual.default, { ...props, ref });
-  });
-  return { ...actual, __esModule: true, default: Recorded };
-});
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () =>
+  jest
+    .requireActual<typeof import('./recorded-webview')>('./recorded-webview')
+    .recordedWebView(() => mockCreated),
+);
 
 interface NativeLinking {
   getInitialURL: jest.Mock;
