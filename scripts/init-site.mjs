@@ -11,6 +11,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import appIds from '../config/app-ids.js';
+import buildSettings from '../config/build-settings.js';
 import webManifest from './web-manifest.js';
 
 const { readPage, readColor, manifestIcons, pngSize } = webManifest;
@@ -350,6 +351,10 @@ async function initSite({ address: given, force, out }) {
         'left out; set them in site.json to your own (like com.example.shop) before a store build',
     );
   }
+
+  // The build says it too, at every command, until the address changes.
+  const unclaimed = buildSettings.homeLinksWarning(homeUrl, `homeUrl in ${SETTINGS}`);
+  if (unclaimed !== null) warn(unclaimed);
 
   // Nothing is written before everything has been read.
   mkdirSync(out, { recursive: true });
