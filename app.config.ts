@@ -151,6 +151,11 @@ function appConfig({ config }: ConfigContext): ExpoConfig {
         // The share sheet of a file the app saved offers "Save Image" and
         // "Save Video": without this iOS ends the app at that tap.
         NSPhotoLibraryAddUsageDescription: PHOTO_LIBRARY_ADD_USAGE,
+        // Export compliance, answered once here instead of in App Store
+        // Connect for every build: the app encrypts nothing itself, and the
+        // system's HTTPS under the web view and the networking is exempt.
+        // An app that adds encryption of its own must say true and document it.
+        ITSAppUsesNonExemptEncryption: false,
       },
     },
     web: { output: 'single', favicon: site.icon.path },

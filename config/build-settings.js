@@ -6,6 +6,7 @@
 // (siteSettings, at the end).
 
 const { readFileSync, statSync } = require('node:fs');
+const { isIP } = require('node:net');
 const path = require('node:path');
 
 const appSettings = require('../src/app-settings');
@@ -141,6 +142,43 @@ function checkLinkHosts(value, homeUrl, setting = 'LINK_HOSTS', form = 'text') {
     );
   }
   return [.../** @type {Set<string>} */ (new Set(hosts))];
+}
+
+/**
+ * Why links to the site cannot open the app when the home address is the
+ * only host claimed, and what would, or null when they can: Android and iOS
+ * verify an app's links on a domain name only, at https's own port 443.
+ * One line, without its "Warning: ".
+ * @param {string} homeUrl a checked home address
+ * @param {string} setting where it came from
+ * @returns {string | null}
+ */
+function homeLinksWarning(homeUrl, setting) {
+  if (homeUrl === DEFAULT_HOME_URL) return null;
+  const { hostname, port } = new URL(homeUrl);
+  const onDomain = "give the site's address on its domain name, like https://shop.example/";
+  /** @type {[string, string] | null} */
+  const why = isIP(hostname.replace(/^\[|\]$/g, ''))
+    ? ['an IP address', `a domain name only; ${onDomain}`]
+    : !hostname.includes('.')
+      ? [`the one-label host ${hostname}`, `a domain name of two or more labels only; ${onDomain}`]
+      : !isLinkHost(hostname)
+        ? [
+            `the host ${hostname}`,
+            `a lower-case domain name of letters, digits and - only; ${onDomain}`,
+          ]
+        : port !== ''
+          ? [
+              `port ${port}`,
+              "https's own port 443 only; give the address without a port (the site served " +
+                'on 443), or list in linkHosts the hosts that serve it on 443',
+            ]
+          : null;
+  if (why === null) return null;
+  return (
+    `${setting} (${homeUrl}) is on ${why[0]}, so links to the site will not open the app: ` +
+    `Android and iOS verify an app's links on ${why[1]}`
+  );
 }
 
 /**
@@ -576,8 +614,9 @@ function templateIds(ids, homeUrl) {
  * variable when that is set, else from site.json, else today's default.
  * Throws a one-line BuildSettingError for the first bad value, naming where
  * it came from (`HOME_URL`, `brandColor in site.json`). `warnings` holds a
- * line for each value that builds but may disappoint: an icon under 1024 px,
- * a launcher label longer than a launcher shows.
+ * line for each value that builds but may disappoint: a home address whose
+ * links cannot open the app, an icon under 1024 px, a launcher label longer
+ * than a launcher shows.
  * @param {{ root?: string, env?: Record<string, string | undefined> }} [options]
  */
 function siteSettings({ root = PROJECT_ROOT, env = process.env } = {}) {
@@ -616,6 +655,10 @@ function siteSettings({ root = PROJECT_ROOT, env = process.env } = {}) {
     hosts.from,
     hosts.listed ? 'list' : 'text',
   );
+
+  // A site.json is an owner's app: one whose links cannot open it should know.
+  const unclaimed = file !== null && !hosts.set ? homeLinksWarning(homeUrl, home.from) : null;
+  if (unclaimed !== null) warnings.push(`Warning: ${unclaimed}`);
 
   const named = setting('name');
   const name = checkName(named.value, named.from);
@@ -761,6 +804,7 @@ module.exports = {
   checkAndroidPackage,
   checkIosBundleId,
   checkLinkHosts,
+  homeLinksWarning,
   checkCertFingerprints,
   checkTeamId,
   checkSignInPrefixes,

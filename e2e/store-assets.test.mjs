@@ -1,11 +1,12 @@
 // `npm run store-assets` with Chromium: the home page rendered at each store's
 // screenshot size, directly (a site that forbids framing too), opaque, and
-// laid out for that screen. The site is a fixture on 127.0.0.1 over https with
-// a certificate made for the test, which the browser is told to accept
-// through a CHROMIUM_PATH of the test's own.
+// laid out for that screen. The site is a fixture on 127.0.0.1 over https
+// with a certificate from a private authority made for the test, which the
+// command trusts through NODE_EXTRA_CA_CERTS as an owner's staging site
+// would be trusted; the browser is the machine's own, told nothing.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:https';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -40,35 +41,63 @@ const PAGE = `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-
 <body><div id="band"></div><div id="half"></div><h1>کافه نارنج</h1></body></html>`;
 
 let server;
+let other;
 let work;
 let project;
 let homeUrl;
+let otherUrl;
+let caFile;
 let chromium;
+
+/** An https server on 127.0.0.1 with a key of its own, signed by `ca`. */
+async function serveSigned(ca, handle) {
+  const pems = await generate([{ name: 'commonName', value: '127.0.0.1' }], {
+    keySize: 2048,
+    algorithm: 'sha256',
+    ca: { key: ca.private, cert: ca.cert },
+    extensions: [
+      { name: 'basicConstraints', cA: false },
+      { name: 'extKeyUsage', serverAuth: true },
+      { name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }] },
+    ],
+  });
+  const https = createServer({ key: pems.private, cert: pems.cert }, handle);
+  await new Promise((resolve) => https.listen(0, '127.0.0.1', resolve));
+  return https;
+}
 
 before(async () => {
   work = mkdtempSync(path.join(tmpdir(), 'store-assets-e2e-'));
-  const pems = await generate([{ name: 'commonName', value: '127.0.0.1' }], {
+  const ca = await generate([{ name: 'commonName', value: 'Cafe Naranj staging CA' }], {
     keySize: 2048,
-    days: 2,
-    extensions: [{ name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }] }],
+    algorithm: 'sha256',
+    extensions: [
+      { name: 'basicConstraints', cA: true, critical: true },
+      { name: 'keyUsage', keyCertSign: true, cRLSign: true, critical: true },
+    ],
   });
-  server = createServer({ key: pems.private, cert: pems.cert }, (request, response) => {
+  caFile = path.join(work, 'ca.pem');
+  writeFileSync(caFile, ca.cert);
+  // Another server of the same authority, with another key: Chromium is to
+  // accept the home address's key alone, not the authority.
+  other = await serveSigned(ca, (request, response) => response.end(PAGE));
+  otherUrl = `https://127.0.0.1:${other.address().port}/`;
+  server = await serveSigned(ca, (request, response) => {
     if (request.url === '/broken') {
       response.writeHead(500, { 'content-type': 'text/plain' }).end('no');
+      return;
+    }
+    if (request.url === '/elsewhere') {
+      response.writeHead(302, { location: otherUrl }).end();
       return;
     }
     response
       .writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'x-frame-options': 'DENY' })
       .end(PAGE);
   });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   homeUrl = `https://127.0.0.1:${server.address().port}/`;
-  // The machine's Chromium, told to accept the fixture's certificate.
-  const real = findChromium();
-  assert.ok(real, 'Chromium for the browser tests');
-  chromium = path.join(work, 'chromium');
-  writeFileSync(chromium, `#!/bin/sh\nexec "${real}" --ignore-certificate-errors "$@"\n`);
-  chmodSync(chromium, 0o755);
+  chromium = findChromium();
+  assert.ok(chromium, 'Chromium for the browser tests');
   project = siteProject({
     site: {
       name: 'کافه نارنج',
@@ -83,19 +112,23 @@ before(async () => {
 
 after(() => {
   server?.close();
+  other?.close();
   if (project) removeSiteProject(project);
   if (work) rmSync(work, { recursive: true, force: true });
 });
 
-/** Runs the command; the fixture server keeps answering meanwhile. */
-function storeAssets(home, out) {
+/**
+ * Runs the command, trusting the fixture's authority unless told not to; the
+ * fixture server keeps answering meanwhile.
+ */
+function storeAssets(home, out, { trust = true } = {}) {
+  const env = { ...process.env, HOME_URL: home, CHROMIUM_PATH: chromium };
+  if (trust) env.NODE_EXTRA_CA_CERTS = caFile;
+  else delete env.NODE_EXTRA_CA_CERTS;
   const child = spawn(
     process.execPath,
     [path.join(project, 'scripts', 'store-assets.mjs'), '--out', out],
-    {
-      cwd: project,
-      env: { ...process.env, HOME_URL: home, CHROMIUM_PATH: chromium },
-    },
+    { cwd: project, env },
   );
   let stdout = '';
   let stderr = '';
@@ -166,5 +199,31 @@ describe('npm run store-assets with Chromium', () => {
       `store-assets: no screenshots: ${homeUrl}broken answered HTTP 500`,
     );
     assert.match(run.stdout, /^Wrote play-icon\.png, play-feature-graphic\.png in /);
+  });
+
+  test('says how to trust a private authority when neither Node.js nor Chromium does', async () => {
+    const out = path.join(work, 'untrusted');
+    const run = await storeAssets(homeUrl, out, { trust: false });
+    assert.equal(run.status, 1);
+    assert.equal(
+      run.stderr.trim().split('\n').at(-1),
+      `store-assets: no screenshots: could not load ${homeUrl}: net::ERR_CERT_AUTHORITY_INVALID ` +
+        '(Node.js: unable to verify the first certificate): ' +
+        "this machine does not trust the site's certificate. If your own authority signed it " +
+        "(or it signed itself), run again with NODE_EXTRA_CA_CERTS set to that certificate's PEM " +
+        'file (NODE_EXTRA_CA_CERTS=ca.pem npm run store-assets); ' +
+        "visitors' phones will not trust it either: the published site needs a certificate from a public authority",
+    );
+    assert.match(run.stdout, /^Wrote play-icon\.png, play-feature-graphic\.png in /);
+  });
+
+  test("lets Chromium accept the home address's key alone, not its authority's other keys", async () => {
+    const out = path.join(work, 'elsewhere');
+    const run = await storeAssets(`${homeUrl}elsewhere`, out);
+    assert.equal(run.status, 1);
+    assert.equal(
+      run.stderr.trim().split('\n').at(-1),
+      `store-assets: no screenshots: could not load ${homeUrl}elsewhere: net::ERR_CERT_AUTHORITY_INVALID`,
+    );
   });
 });

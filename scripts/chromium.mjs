@@ -12,6 +12,18 @@ const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-s
 export const GET_CHROMIUM =
   'install Chromium (Debian and Ubuntu: sudo apt-get install chromium; macOS: brew install --cask chromium) or set CHROMIUM_PATH to a Chromium or Chrome';
 
+/**
+ * What is wrong with CHROMIUM_PATH when findChromium finds nothing there,
+ * or null when it is unset: a path that names nothing is not searched past.
+ */
+export function badChromiumPath(env = process.env) {
+  if (!env.CHROMIUM_PATH || existsSync(env.CHROMIUM_PATH)) return null;
+  return (
+    `CHROMIUM_PATH is ${env.CHROMIUM_PATH}, which does not exist: set it to a Chromium or ` +
+    'Chrome, or leave it unset to find chromium on PATH'
+  );
+}
+
 /** Its path, or null when there is none. */
 export function findChromium(env = process.env) {
   if (env.CHROMIUM_PATH) return existsSync(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : null;

@@ -11,6 +11,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import appIds from '../config/app-ids.js';
+import buildSettings from '../config/build-settings.js';
+import { UNTRUSTED, trustAdvice } from './site-certificate.mjs';
 import webManifest from './web-manifest.js';
 
 const { readPage, readColor, manifestIcons, pngSize } = webManifest;
@@ -95,16 +97,6 @@ function checkAddress(text) {
   return address.href;
 }
 
-// The certificate errors that trusting the site's authority mends.
-const UNTRUSTED = new Set([
-  'DEPTH_ZERO_SELF_SIGNED_CERT',
-  'SELF_SIGNED_CERT_IN_CHAIN',
-  'UNABLE_TO_GET_ISSUER_CERT',
-  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
-  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
-  'CERT_UNTRUSTED',
-]);
-
 /**
  * The network's reason in a few words: fetch puts it in `cause`. With the
  * address fetched, it says what to do where the reason alone does not, and
@@ -119,12 +111,7 @@ function reason(error, url) {
   if (url === undefined) return notHttps ? 'no https on that port' : text;
   const { host, port } = new URL(url);
   if (UNTRUSTED.has(code)) {
-    return (
-      `${text}: this machine does not trust the site's certificate. If your own authority ` +
-      'signed it (or it signed itself), run again with NODE_EXTRA_CA_CERTS set to that ' +
-      "certificate's PEM file (NODE_EXTRA_CA_CERTS=ca.pem npm run init-site -- ...); " +
-      "visitors' phones will not trust it either: the published site needs a certificate from a public authority"
-    );
+    return `${text}: ${trustAdvice('npm run init-site -- ...')}`;
   }
   if (notHttps) {
     return `the server on ${host} does not answer https (a plain http port?): give the address of its https port`;
@@ -350,6 +337,10 @@ async function initSite({ address: given, force, out }) {
         'left out; set them in site.json to your own (like com.example.shop) before a store build',
     );
   }
+
+  // The build says it too, at every command, until the address changes.
+  const unclaimed = buildSettings.homeLinksWarning(homeUrl, `homeUrl in ${SETTINGS}`);
+  if (unclaimed !== null) warn(unclaimed);
 
   // Nothing is written before everything has been read.
   mkdirSync(out, { recursive: true });

@@ -12,6 +12,8 @@
 //                                  SHA-256 fingerprints
 //   iosTeamId                      IOS_TEAM_ID: the Apple Developer Team ID
 //
+// Each file whose settings are there is printed, and a line for each missing
+// one says what to set; it fails only when it can print neither.
 // `--out DIR` also writes them to DIR/.well-known/, ready to upload.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -21,7 +23,30 @@ import settings from '../config/build-settings.js';
 const ASSET_LINKS = '.well-known/assetlinks.json';
 const APPLE_ASSOCIATION = '.well-known/apple-app-site-association';
 
-/** The files' contents for these settings; throws a one-line message for a bad one. */
+/**
+ * What each file needs beyond the hosts and ids, and how to say it is missing.
+ * An owner may have one store's account before the other's.
+ */
+const NEEDS = {
+  [ASSET_LINKS]: {
+    key: 'androidCertSha256',
+    variable: 'ANDROID_CERT_SHA256',
+    what: 'the SHA-256 fingerprints of the certificates that sign the app (eas credentials shows them)',
+    for: 'Android App Links',
+  },
+  [APPLE_ASSOCIATION]: {
+    key: 'iosTeamId',
+    variable: 'IOS_TEAM_ID',
+    what: "your Apple Developer Team ID (the Apple Developer account's Membership page shows it)",
+    for: 'iOS universal links',
+  },
+};
+
+/**
+ * The files' contents for these settings, each one whose settings are there,
+ * and a line for each one that is not; throws a one-line message for a bad
+ * value.
+ */
 function siteFiles(env) {
   const site = settings.siteSettings({ env });
   const { homeUrl, linkHosts: hosts, androidPackage, iosBundleId: bundleId } = site;
@@ -36,54 +61,72 @@ function siteFiles(env) {
       placeholder ? `the placeholder ${JSON.stringify(homeUrl)}` : undefined,
     );
   }
-  const fingerprints =
-    site.androidCertSha256 ??
-    settings.checkCertFingerprints(undefined, site.from.androidCertSha256);
-  const teamId = site.iosTeamId ?? settings.checkTeamId(undefined, site.from.iosTeamId);
+  const files = [];
+  const missing = [];
+  /**
+   * @param {string} name
+   * @param {unknown} value its contents, or null when a setting it needs is unset
+   */
+  const add = (name, value) => {
+    if (value !== null) {
+      files.push({ name, text: `${JSON.stringify(value, null, 2)}\n` });
+      return;
+    }
+    const need = NEEDS[name];
+    missing.push(
+      `No /${name} (${need.for}): set ${need.key} in site.json, or ${need.variable}, to ${need.what}`,
+    );
+  };
 
   // Digital Asset Links: this app, signed with one of these certificates,
   // may handle every link on the host.
-  const assetLinks = [
-    {
-      relation: ['delegate_permission/common.handle_all_urls'],
-      target: {
-        namespace: 'android_app',
-        package_name: androidPackage,
-        sha256_cert_fingerprints: fingerprints,
+  const fingerprints = site.androidCertSha256;
+  add(
+    ASSET_LINKS,
+    fingerprints && [
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: androidPackage,
+          sha256_cert_fingerprints: fingerprints,
+        },
       },
-    },
-  ];
+    ],
+  );
   // The format of iOS 13 and later, which every iOS this app runs on reads:
   // `appIDs` and `components`; "/": "*" claims every path. `webcredentials`
   // lets a sign-in in the system's authentication session end on the site
   // with an https callback that comes back to the app (iOS 17.4 and later).
-  const appId = `${teamId}.${bundleId}`;
-  const appleAssociation = {
-    applinks: {
-      details: [{ appIDs: [appId], components: [{ '/': '*' }] }],
+  const appId = site.iosTeamId && `${site.iosTeamId}.${bundleId}`;
+  add(
+    APPLE_ASSOCIATION,
+    appId && {
+      applinks: {
+        details: [{ appIDs: [appId], components: [{ '/': '*' }] }],
+      },
+      webcredentials: { apps: [appId] },
     },
-    webcredentials: { apps: [appId] },
-  };
-  return {
-    hosts,
-    warnings: site.warnings,
-    files: [
-      { name: ASSET_LINKS, text: `${JSON.stringify(assetLinks, null, 2)}\n` },
-      { name: APPLE_ASSOCIATION, text: `${JSON.stringify(appleAssociation, null, 2)}\n` },
-    ],
-  };
+  );
+  return { hosts, warnings: site.warnings, files, missing };
 }
 
 function main(args) {
   const outIndex = args.indexOf('--out');
   const outDir = outIndex < 0 ? null : args[outIndex + 1];
   if (outIndex >= 0 && !outDir) throw new Error('--out must name a folder, got nothing');
-  const { hosts, files, warnings } = siteFiles(process.env);
+  const { hosts, files, warnings, missing } = siteFiles(process.env);
   // On stderr, once: the files on stdout stay as they are to be served.
-  for (const line of warnings) process.stderr.write(`${line}\n`);
+  for (const line of [...warnings, ...missing]) process.stderr.write(`${line}\n`);
+  if (files.length === 0) {
+    process.exitCode = 1;
+    return;
+  }
 
+  const paths = hosts.length * files.length;
   const lines = [
-    '# Serve both files on every host below over https, at exactly these paths,',
+    `# Serve ${files.length > 1 ? 'both files' : 'this file'} on every host below over https, ` +
+      `at exactly ${paths > 1 ? 'these paths' : 'this path'},`,
     '# as Content-Type: application/json, with no redirect:',
     ...hosts.flatMap((host) => files.map((file) => `#   https://${host}/${file.name}`)),
   ];

@@ -15,6 +15,8 @@
 //
 // Without Chromium it says how to get it and writes the rest. A home page
 // that does not load is one line and exit code 1, after the rest is written.
+// A site on a private authority's certificate loads with NODE_EXTRA_CA_CERTS
+// set to that authority's PEM file, as for init-site.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -24,7 +26,8 @@ import sharp from 'sharp';
 
 import settings from '../config/build-settings.js';
 import { contrastRatio } from '../config/splash-panel.js';
-import { GET_CHROMIUM, findChromium, launchChromium } from './chromium.mjs';
+import { GET_CHROMIUM, badChromiumPath, findChromium, launchChromium } from './chromium.mjs';
+import { serverKey, trustAdvice } from './site-certificate.mjs';
 
 const require = createRequire(import.meta.url);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -160,9 +163,18 @@ async function featureGraphic(site) {
     .toBuffer();
 }
 
-/** The home page at each store's size; the reason it failed, or null. */
-async function screenshots(executablePath, homeUrl, out) {
-  const browser = await launchChromium(executablePath);
+/**
+ * The home page at each store's size; the reason it failed, or null.
+ * Chromium does not read NODE_EXTRA_CA_CERTS: when Node.js has verified the
+ * home address's certificate through it (`key`), Chromium accepts that one
+ * server key too, and no other certificate it would refuse. One the public
+ * authorities vouch for is Chromium's to judge, as it is any browser's.
+ */
+async function screenshots(executablePath, homeUrl, out, key) {
+  const browser = await launchChromium(
+    executablePath,
+    'spki' in key && key.spki !== null ? [`--ignore-certificate-errors-spki-list=${key.spki}`] : [],
+  );
   try {
     for (const shot of SCREENSHOTS) {
       const context = await browser.newContext({
@@ -183,7 +195,12 @@ async function screenshots(executablePath, homeUrl, out) {
             .split('\n')[0]
             .replace(/^page\.goto: /, '')
             .replace(/ at \S+$/, '');
-          return `could not load ${homeUrl}: ${reason}`;
+          // Neither trusts it: say how Node.js would, and Chromium with it.
+          const advice =
+            reason.startsWith('net::ERR_CERT_') && 'untrusted' in key
+              ? ` (Node.js: ${key.untrusted}): ${trustAdvice('npm run store-assets')}`
+              : '';
+          return `could not load ${homeUrl}: ${reason}${advice}`;
         }
         if (response && response.status() >= 400) {
           return `${homeUrl} answered HTTP ${response.status()}`;
@@ -226,10 +243,12 @@ async function storeAssets({ out }) {
   const executablePath = findChromium();
   if (executablePath === null) {
     console.log(`Wrote ${written.join(' and ')} in ${out}`);
-    console.log(`No screenshots: no Chromium found to render ${site.homeUrl}; ${GET_CHROMIUM}`);
+    const why = badChromiumPath() ?? `no Chromium found to render ${site.homeUrl}; ${GET_CHROMIUM}`;
+    console.log(`No screenshots: ${why}`);
     return;
   }
-  const failed = await screenshots(executablePath, site.homeUrl, out);
+  const key = await serverKey(site.homeUrl);
+  const failed = await screenshots(executablePath, site.homeUrl, out, key);
   if (failed === null) written.push(...SCREENSHOTS.map((shot) => shot.file));
   console.log(`Wrote ${written.join(', ')} in ${out}`);
   if (failed !== null) throw new Stop(`no screenshots: ${failed}`);

@@ -229,6 +229,13 @@ function initSite(args: string[], { trust = true } = {}): Promise<Run> {
   });
 }
 
+// The fixtures are served on a port of their own, on which no system verifies
+// an app's links: init-site says so, and every build of what it wrote.
+const onPort = (address: string) =>
+  `homeUrl in site.json (${address}) is on port ${port}, so links to the site will not open ` +
+  "the app: Android and iOS verify an app's links on https's own port 443 only; give the " +
+  'address without a port (the site served on 443), or list in linkHosts the hosts that serve it on 443';
+
 const readSettings = (dir: string) => JSON.parse(readFileSync(path.join(dir, 'site.json'), 'utf8'));
 const lines = (text: string) => text.split('\n').filter((line) => line !== '');
 
@@ -236,7 +243,7 @@ describe('npm run init-site', () => {
   it('takes the names, colours and icons from the manifest behind the redirects', async () => {
     const out = freshOut();
     const run = await initSite([`${origin}/good`, '--out', out]);
-    expect(run.stderr).toBe('');
+    expect(lines(run.stderr)).toEqual([`warning: ${onPort(`${origin}/good`)}`]);
     expect(run.status).toBe(0);
     expect(readSettings(out)).toEqual({
       $schema: './site.schema.json',
@@ -251,13 +258,13 @@ describe('npm run init-site', () => {
       iosBundleId: 'ir.cafenaranj',
       slug: 'cafe-naranj-ir',
     });
-    // What it wrote is a settings file the build takes as it is.
+    // What it wrote is a settings file the build takes as it is, saying the same.
     const built = siteSettings({ root: out, env: {} });
     expect([built.name, built.shortName, built.brandColor, built.warnings]).toEqual([
       'فروشگاه نمونه',
       'نمونه',
       '#1A6FC4',
-      [],
+      [`Warning: ${onPort(`${origin}/good`)}`],
     ]);
     // No panel of the theme colour, which the icon is usually drawn on: the
     // build derives one that the tile stands out from.
@@ -291,12 +298,14 @@ describe('npm run init-site', () => {
     });
     expect(readFileSync(path.join(out, 'site-icon.png')).equals(ICONS.touch)).toBe(true);
     expect(siteSettings({ root: out, env: {} }).warnings).toEqual([
+      `Warning: ${onPort(`${origin}/touch/`)}`,
       expect.stringContaining('1024'),
     ]);
     expect(existsSync(path.join(out, 'site-icon-maskable.png'))).toBe(false);
     expect(lines(run.stderr)).toEqual([
       `warning: no maskable icon used (${origin}/touch/m192.png (192 px, under 512)): ` +
         "Android's adaptive icon is drawn from site-icon.png",
+      `warning: ${onPort(`${origin}/touch/`)}`,
       'warning: site-icon.png is 180 px; the stores want 1024 px: put a 1024 px PNG there before you publish',
     ]);
   });
@@ -322,6 +331,7 @@ describe('npm run init-site', () => {
       'warning: theme_color "hsl(210 76% 44%)" is not an opaque colour init-site reads ' +
         '(#RRGGBB, #RGB, rgb() or a CSS colour name): brandColor left out, the defaults apply',
       'warning: the manifest has no background_color: splashBackground left out, the defaults apply',
+      `warning: ${onPort(`${origin}/plain/`)}`,
     ]);
   });
 
@@ -468,7 +478,7 @@ describe('npm run init-site', () => {
     // The build takes them as they are, with no warning about the template's.
     const built = siteSettings({ root: out, env: { EAS_BUILD: 'true' } });
     expect([built.androidPackage, built.iosBundleId, built.slug]).toEqual([id, id, slug]);
-    expect(built.warnings).toEqual([]);
+    expect(built.warnings).toEqual([`Warning: ${onPort(`https://${host}:${port}/plain/`)}`]);
   });
 
   it('writes no ids for an IP address, and says so; the build then warns', async () => {
@@ -481,11 +491,19 @@ describe('npm run init-site', () => {
       undefined,
       undefined,
     ]);
-    expect(lines(run.stderr)).toContain(
-      "warning: 127.0.0.1 names no domain to take the app's ids from: androidPackage, iosBundleId " +
-        'and slug left out; set them in site.json to your own (like com.example.shop) before a store build',
+    const onIp =
+      `homeUrl in site.json (https://127.0.0.1:${port}/plain/) is on an IP address, so links to ` +
+      "the site will not open the app: Android and iOS verify an app's links on a domain name " +
+      "only; give the site's address on its domain name, like https://shop.example/";
+    expect(lines(run.stderr)).toEqual(
+      expect.arrayContaining([
+        "warning: 127.0.0.1 names no domain to take the app's ids from: androidPackage, iosBundleId " +
+          'and slug left out; set them in site.json to your own (like com.example.shop) before a store build',
+        `warning: ${onIp}`,
+      ]),
     );
     expect(siteSettings({ root: out, env: {} }).warnings).toEqual([
+      `Warning: ${onIp}`,
       expect.stringMatching(
         /^Warning: androidPackage and iosBundleId are the template's com\.korvela\.app/,
       ),
@@ -510,6 +528,7 @@ describe('npm run init-site', () => {
     expect(readSettings(out).name).toBe('Touch Shop');
     expect(readFileSync(path.join(out, 'site-icon.png')).equals(ICONS.touch)).toBe(true);
     expect(siteSettings({ root: out, env: {} }).warnings).toEqual([
+      `Warning: ${onPort(`${origin}/touch/`)}`,
       expect.stringContaining('1024'),
     ]);
   });

@@ -90,6 +90,11 @@ describe('file inputs', () => {
     expect(PHOTO_LIBRARY_ADD_USAGE).not.toBe(PHOTO_LIBRARY_USAGE);
   });
 
+  it('tells App Store Connect the app uses no encryption beyond the exempt HTTPS', () => {
+    // A boolean in Info.plist, as Apple documents the key.
+    expect(infoPlist.ITSAppUsesNonExemptEncryption).toBe(false);
+  });
+
   it('lets Android offer the camera app: the app declares no CAMERA permission', () => {
     // The library leaves the camera out of the chooser, and answers a
     // `capture` input with nothing, when the app declares CAMERA without

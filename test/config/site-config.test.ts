@@ -50,6 +50,10 @@ describe('with no site.json', () => {
       PHOTO_LIBRARY_ADD_USAGE,
     ],
     [['ios', 'infoPlist', 'NSPhotoLibraryAddUsageDescription'], PHOTO_LIBRARY_ADD_USAGE],
+    // The export compliance answer, so that App Store Connect does not ask it
+    // for every build: no encryption beyond the system's HTTPS.
+    [['appConfig', 'ios', 'infoPlist', 'ITSAppUsesNonExemptEncryption'], false],
+    [['ios', 'infoPlist', 'ITSAppUsesNonExemptEncryption'], false],
   ];
 
   it("builds today's app: the same config, manifest, Info.plist and resources, but for the images' paths", () => {

@@ -1,7 +1,7 @@
 // `npm run site-files`: the two verification files the site serves, from the
 // build settings. The expected output is committed beside this test.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -78,14 +78,12 @@ describe('npm run site-files', () => {
   const PRINT = SETTINGS.ANDROID_CERT_SHA256.split(',')[1]!;
   it.each`
     name                     | value                            | wants
-    ${'ANDROID_CERT_SHA256'} | ${undefined}                     | ${'must be one or more comma-separated SHA-256 certificate fingerprints'}
     ${'ANDROID_CERT_SHA256'} | ${''}                            | ${'must be one or more comma-separated SHA-256 certificate fingerprints'}
     ${'ANDROID_CERT_SHA256'} | ${PRINT.slice(3)}                | ${'must be one or more comma-separated SHA-256 certificate fingerprints'}
     ${'ANDROID_CERT_SHA256'} | ${PRINT.replace(/:/g, '')}       | ${'must be one or more comma-separated SHA-256 certificate fingerprints'}
     ${'ANDROID_CERT_SHA256'} | ${PRINT.replace('FA', 'FG')}     | ${'must be one or more comma-separated SHA-256 certificate fingerprints'}
     ${'ANDROID_CERT_SHA256'} | ${`${PRINT},`}                   | ${'must be one or more comma-separated SHA-256 certificate fingerprints'}
     ${'ANDROID_CERT_SHA256'} | ${`${PRINT}:00`}                 | ${'must be one or more comma-separated SHA-256 certificate fingerprints'}
-    ${'IOS_TEAM_ID'}         | ${undefined}                     | ${'must be an Apple Team ID of 10 upper-case letters and digits'}
     ${'IOS_TEAM_ID'}         | ${'a1b2c3d4e5'}                  | ${'must be an Apple Team ID of 10 upper-case letters and digits'}
     ${'IOS_TEAM_ID'}         | ${'A1B2C3D4E'}                   | ${'must be an Apple Team ID of 10 upper-case letters and digits'}
     ${'IOS_TEAM_ID'}         | ${'A1B2C3D4E5.org.example.shop'} | ${'must be an Apple Team ID of 10 upper-case letters and digits'}
@@ -105,6 +103,52 @@ describe('npm run site-files', () => {
     expect(lines[1]).toBe('');
     expect(lines[0]).toContain(`${name} ${wants}`);
     expect(lines[0]).toMatch(new RegExp(`, got ${escape(JSON.stringify(value ?? null))}$`));
+  });
+
+  const NO_ASSET_LINKS =
+    'No /.well-known/assetlinks.json (Android App Links): set androidCertSha256 in site.json, ' +
+    'or ANDROID_CERT_SHA256, to the SHA-256 fingerprints of the certificates that sign the app ' +
+    '(eas credentials shows them)';
+  const NO_APPLE_FILE =
+    'No /.well-known/apple-app-site-association (iOS universal links): set iosTeamId in ' +
+    "site.json, or IOS_TEAM_ID, to your Apple Developer Team ID (the Apple Developer account's " +
+    'Membership page shows it)';
+  /** The fixture's part for one file: from its heading to the blank line after it. */
+  const part = (name: string) =>
+    expected.match(new RegExp(`\\n# /\\.well-known/${name}\\n[^]*?\\n(?=\\n|$)`))![0];
+
+  it.each`
+    unset                    | printed                         | line
+    ${'IOS_TEAM_ID'}         | ${'assetlinks.json'}            | ${NO_APPLE_FILE}
+    ${'ANDROID_CERT_SHA256'} | ${'apple-app-site-association'} | ${NO_ASSET_LINKS}
+  `(
+    'prints $printed alone without $unset, and one line naming the key for the other',
+    ({ unset, printed, line }) => {
+      const dir = mkdtempSync(path.join(tmpdir(), 'site-files-'));
+      try {
+        const run = siteFiles({ ...SETTINGS, [unset]: undefined }, ['--out', dir]);
+        expect(run.status).toBe(0);
+        expect(run.stderr).toBe(`${line}\n`);
+        const hosts = ['shop.example.org', 'www.shop.example.org'];
+        expect(run.stdout).toBe(
+          [
+            '# Serve this file on every host below over https, at exactly these paths,',
+            '# as Content-Type: application/json, with no redirect:',
+            ...hosts.map((host) => `#   https://${host}/.well-known/${printed}`),
+          ].join('\n') + `\n${part(printed)}\n# Written to ${path.join(dir, '.well-known')}/\n`,
+        );
+        expect(readdirSync(path.join(dir, '.well-known'))).toEqual([printed]);
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    },
+  );
+
+  it('fails when it can print neither, with a line for each', () => {
+    const run = siteFiles({ ...SETTINGS, ANDROID_CERT_SHA256: undefined, IOS_TEAM_ID: undefined });
+    expect(run.status).toBe(1);
+    expect(run.stdout).toBe('');
+    expect(run.stderr).toBe(`${NO_ASSET_LINKS}\n${NO_APPLE_FILE}\n`);
   });
 
   it('says so when the home address is still the placeholder', () => {

@@ -388,6 +388,43 @@ describe("the app's ids", () => {
   });
 });
 
+describe('a home address whose links cannot open the app', () => {
+  const DOMAIN = "give the site's address on its domain name, like https://shop.example/";
+  it.each`
+    homeUrl                             | on                               | verified
+    ${'https://cafe-naranj.test:8443/'} | ${'port 8443'}                   | ${"https's own port 443 only; give the address without a port (the site served on 443), or list in linkHosts the hosts that serve it on 443"}
+    ${'https://127.0.0.1:8443/'}        | ${'an IP address'}               | ${`a domain name only; ${DOMAIN}`}
+    ${'https://[::1]/shop'}             | ${'an IP address'}               | ${`a domain name only; ${DOMAIN}`}
+    ${'https://intranet/'}              | ${'the one-label host intranet'} | ${`a domain name of two or more labels only; ${DOMAIN}`}
+    ${'https://my_shop.example/'}       | ${'the host my_shop.example'}    | ${`a lower-case domain name of letters, digits and - only; ${DOMAIN}`}
+  `('warns once for $homeUrl, on $on', ({ homeUrl, on, verified }) => {
+    expect(settingsOf({ ...OWN_IDS, homeUrl }).warnings).toEqual([
+      `Warning: homeUrl in site.json (${homeUrl}) is on ${on}, so links to the site will not ` +
+        `open the app: Android and iOS verify an app's links on ${verified}`,
+    ]);
+  });
+
+  it('names the variable that set it, and says nothing once the owner lists linkHosts', () => {
+    expect(settingsOf({ ...OWN_IDS }, { HOME_URL: 'https://shop.example:8443/' }).warnings).toEqual(
+      [
+        expect.stringMatching(
+          /^Warning: HOME_URL \(https:\/\/shop\.example:8443\/\) is on port 8443, /,
+        ),
+      ],
+    );
+    const staging = { ...OWN_IDS, homeUrl: 'https://shop.example:8443/' };
+    expect(settingsOf({ ...staging, linkHosts: ['shop.example'] }).warnings).toEqual([]);
+    expect(settingsOf(staging, { LINK_HOSTS: 'shop.example' }).warnings).toEqual([]);
+  });
+
+  it('is silent for a domain name on 443, and without a site.json', () => {
+    for (const homeUrl of ['https://shop.example/fa/', 'https://shop.example:443/']) {
+      expect(settingsOf({ ...OWN_IDS, homeUrl }).warnings).toEqual([]);
+    }
+    expect(settingsOf(undefined, { HOME_URL: 'https://127.0.0.1:8443/' }).warnings).toEqual([]);
+  });
+});
+
 describe('the file itself', () => {
   it('may start with a byte-order mark, as Windows editors save it', () => {
     const settings = settingsOf(

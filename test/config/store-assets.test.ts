@@ -58,8 +58,11 @@ function inkColumns(image: Image): number[] {
 const projects: string[] = [];
 afterAll(() => projects.forEach(removeSiteProject));
 
-/** Runs the command in a project with this site.json, where no Chromium is to be found. */
-async function storeAssets(site: Record<string, unknown>) {
+/**
+ * Runs the command in a project with this site.json, where no Chromium is to
+ * be found, with `env` beside an empty PATH.
+ */
+async function storeAssets(site: Record<string, unknown>, env: Record<string, string> = {}) {
   const project = siteProject({
     site: { homeUrl: 'https://shop.example/', brandColor: BRAND, icon: 'site-icon.png', ...site },
     // A yellow disc with a dark mark, on transparency: flattened onto the brand colour.
@@ -74,7 +77,7 @@ async function storeAssets(site: Record<string, unknown>) {
     {
       cwd: project,
       // No PATH to search and no CHROMIUM_PATH: no browser at all.
-      env: { PATH: path.join(out, 'nothing-here') } as unknown as NodeJS.ProcessEnv,
+      env: { PATH: path.join(out, 'nothing-here'), ...env } as unknown as NodeJS.ProcessEnv,
       encoding: 'utf8',
     },
   );
@@ -102,6 +105,20 @@ describe('npm run store-assets', () => {
         'or set CHROMIUM_PATH to a Chromium or Chrome',
     ]);
     expect(readdirSync(persian.out).sort()).toEqual(['play-feature-graphic.png', 'play-icon.png']);
+  });
+
+  it('says that a CHROMIUM_PATH naming nothing does not exist, and writes the rest', async () => {
+    const missing = path.join(tmpdir(), 'no-such-dir', 'chromium');
+    const run = await storeAssets(
+      { androidPackage: 'com.example.shop', iosBundleId: 'com.example.shop' },
+      { CHROMIUM_PATH: missing },
+    );
+    expect(run.status).toBe(0);
+    expect(run.stdout.trim().split('\n')).toEqual([
+      `Wrote play-icon.png and play-feature-graphic.png in ${run.out}`,
+      `No screenshots: CHROMIUM_PATH is ${missing}, which does not exist: set it to a Chromium ` +
+        'or Chrome, or leave it unset to find chromium on PATH',
+    ]);
   });
 
   it("makes Play's icon 512×512 without alpha: the icon flattened onto the brand colour", async () => {
