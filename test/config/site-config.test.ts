@@ -3,6 +3,7 @@
 // and one line from every command for a bad value.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -15,6 +16,22 @@ const PERSIAN = 'فروشگاه نمونه';
 const SHORT = 'نمونه';
 
 type Json = Record<string, unknown>;
+
+/** A port no one listens on now: another test run beside this one may serve on any fixed one. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, () => {
+      const address = server.address();
+      server.close(() =>
+        typeof address === 'object' && address !== null
+          ? resolve(address.port)
+          : reject(new Error('no port')),
+      );
+    });
+  });
+}
 
 /** A copy of `value` with `at` (a path of keys and indexes) set to `to`. */
 function withChange(value: unknown, at: (string | number)[], to: unknown): unknown {
@@ -313,8 +330,9 @@ describe('a bad value in site.json', () => {
       rmSync(out, { recursive: true, force: true });
     }
     // The images first, then the dev server, which reads the config again.
-    const started = await runUntilServing('npm start -- --port 8196 --clear');
-    expect(started).toContainEqual(expect.stringMatching(/Waiting on http:\/\/localhost:8196/));
+    const port = await freePort();
+    const started = await runUntilServing(`npm start -- --port ${port} --clear`);
+    expect(started).toContainEqual(`Waiting on http://localhost:${port}`);
     once(started);
     // The site's files are printed for the ids the app has, with the warning beside them.
     const files = run('node scripts/site-files.mjs');
