@@ -7,13 +7,13 @@ import { Platform } from 'react-native';
 
 import {
   advance,
-  answerRead,
-  expoModules,
-  fakeWebSession,
-  fire,
   page,
+  answerRead,
+  download,
+  fakeWebSession,
   startApp,
   watchPageReads,
+  expoModules,
 } from './harness';
 import { HOP_LIMIT_MS, MAX_REDIRECTS } from '../src/platform/files';
 import { strings } from '../src/strings';
@@ -25,23 +25,6 @@ const FILE = 'https://site.test/invoices/42.pdf';
 afterEach(() => {
   delete expoModules.WebSession;
 });
-
-/** The download event as the platform sends it (Android's with our patch's fields). */
-function download(url: string, android: Record<string, unknown> = {}) {
-  return fire(
-    'onFileDownload',
-    Platform.OS === 'android'
-      ? {
-          downloadUrl: url,
-          userAgent: 'Mozilla/5.0 (Linux; Android 14; wv) Chrome/126',
-          contentDisposition: '',
-          mimetype: 'application/pdf',
-          contentLength: 1234,
-          ...android,
-        }
-      : { downloadUrl: url },
-  );
-}
 
 /** The main frame has loaded `url`, as each platform reports it. */
 async function mainFrameAt(url: string): Promise<void> {

@@ -13,19 +13,20 @@ import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { deferred } from './fakes';
 import {
   advance,
+  page,
   answerRead,
   cover,
-  expoModules,
+  download,
   fakeWebSession,
   fileReply,
   fire,
   flush,
   messageFromPage,
-  page,
   press,
   startApp,
   watchPageReads,
   webView,
+  expoModules,
 } from './harness';
 import {
   NOTICE_AFTER_MS,
@@ -87,23 +88,6 @@ function message(): string | null {
 /** What a page-made file that was saved says: Android offers to open it, iOS shows its sheet. */
 function savedMessage(): string | null {
   return Platform.OS === 'android' ? strings.fileSaved : null;
-}
-
-/** The download event as the platform sends it (Android's with our patch's fields). */
-function download(url: string, android: Record<string, unknown> = {}) {
-  return fire(
-    'onFileDownload',
-    Platform.OS === 'android'
-      ? {
-          downloadUrl: url,
-          userAgent: 'Mozilla/5.0 (Linux; Android 14; wv) Chrome/126',
-          contentDisposition: '',
-          mimetype: 'application/pdf',
-          contentLength: 1234,
-          ...android,
-        }
-      : { downloadUrl: url },
-  );
 }
 
 /**

@@ -72,6 +72,23 @@ export async function fire(
   await flush();
 }
 
+/** The download event as the platform sends it (Android's with our patch's fields). */
+export function download(url: string, android: Record<string, unknown> = {}) {
+  return fire(
+    'onFileDownload',
+    Platform.OS === 'android'
+      ? {
+          downloadUrl: url,
+          userAgent: 'Mozilla/5.0 (Linux; Android 14; wv) Chrome/126',
+          contentDisposition: '',
+          mimetype: 'application/pdf',
+          contentLength: 1234,
+          ...android,
+        }
+      : { downloadUrl: url },
+  );
+}
+
 /**
  * How a page load began. The app asks for the web view's first load, a
  * reload and a history step; the page itself follows a link, to another
