@@ -592,22 +592,34 @@ function declarationPlaces(file, lines) {
 // when the Kotlin compiles (kotlinc reads Java bodies not at all). So each
 // unit takes at most two compiles, whatever its number of files; all of them
 // run side by side, each into a folder of its own.
+/**
+ * Writes a broken copy of each file under `dir`, as `breakIt` breaks it:
+ * which copy stands for which file, and what the check must then report.
+ */
+function writeBroken(dir, files, breakIt) {
+  const replace = new Map();
+  const expected = new Map();
+  for (const file of files) {
+    const copy = path.posix.join(dir, file);
+    const broken = breakIt(file, fs.readFileSync(path.join(root, file), 'utf8'));
+    fs.mkdirSync(path.join(root, path.dirname(copy)), { recursive: true });
+    fs.writeFileSync(path.join(root, copy), broken.text);
+    replace.set(file, copy);
+    expected.set(file, broken.expected);
+  }
+  return { replace, expected };
+}
+
 async function selfTest(jdk, plan, platformOut) {
   const dir = path.join(CACHE_DIR, 'self-test', 'compile');
   const runs = [];
   for (const unit of plan.units) {
     for (const [language, group] of Object.entries(byLanguage(unit.sources))) {
       if (group.length === 0) continue;
-      const replace = new Map();
-      const expected = new Map();
-      for (const file of group) {
-        const broken = path.posix.join(dir, file);
-        const { text, faults } = breakSource(file, fs.readFileSync(path.join(root, file), 'utf8'));
-        fs.mkdirSync(path.join(root, path.dirname(broken)), { recursive: true });
-        fs.writeFileSync(path.join(root, broken), text);
-        replace.set(file, broken);
-        expected.set(file, faults);
-      }
+      const { replace, expected } = writeBroken(dir, group, (file, text) => {
+        const { text: broken, faults } = breakSource(file, text);
+        return { text: broken, expected: faults };
+      });
       const steps = compileUnit(jdk, unit, platformOut, replace, `self-test-${language}`);
       runs.push({ group, replace, expected, steps });
     }
@@ -744,16 +756,10 @@ export function breakApiLevels(file, text) {
 async function selfTestLevels(jdk, plan, platform, levels, jdkLevels) {
   const dir = path.join(CACHE_DIR, 'self-test', 'levels');
   const runs = plan.units.map(async (unit) => {
-    const replace = new Map();
-    const expected = new Map();
-    for (const file of unit.sources) {
-      const broken = path.posix.join(dir, file);
-      const { text, uses } = breakApiLevels(file, fs.readFileSync(path.join(root, file), 'utf8'));
-      fs.mkdirSync(path.join(root, path.dirname(broken)), { recursive: true });
-      fs.writeFileSync(path.join(root, broken), text);
-      replace.set(file, broken);
-      expected.set(file, uses);
-    }
+    const { replace, expected } = writeBroken(dir, unit.sources, (file, text) => {
+      const { text: broken, uses } = breakApiLevels(file, text);
+      return { text: broken, expected: uses };
+    });
     const variant = 'self-test-levels';
     const steps = await compileUnit(jdk, unit, platform.out, replace, variant);
     if (failed(steps)) return { unit, error: report(steps, false).join('\n') };
