@@ -16,7 +16,7 @@ import { colors } from './colors';
 import './home/glyphs';
 import { IncomingLinks } from './home/siteLinks';
 import { MessageBarView, MessageQueue } from './messages';
-import { type RouteTable, type RoutesBeneath, RouteStack } from './navigation';
+import { type RouteTable, type RoutesBeneath, RouteStack, afterPaint } from './navigation';
 import { type PlatformServices, ServicesContext, platformServices } from './services';
 import { Splash } from './splash';
 
@@ -92,26 +92,22 @@ export function MyApp({ services = platformServices, onStackChange }: MyAppProps
     // the banner, the channel and the tap listener, before any notification
     // can arrive.
     let stop: (() => void) | null = null;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        try {
-          // eslint-disable-next-line @typescript-eslint/no-require-imports -- after the first frame
-          const { startNotifications } = require('./platform/notifications') as Notifications;
-          stop = startNotifications({
-            openInApp: (address) => siteLinks.open(address),
-            launcher: services.launcher,
-            messages,
-          });
-        } catch {
-          // No library in this build (Expo Go): the app runs without.
-        }
-        notificationsStarted();
-      }, 0);
+    const cancel = afterPaint(() => {
+      try {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- after the first frame
+        const { startNotifications } = require('./platform/notifications') as Notifications;
+        stop = startNotifications({
+          openInApp: (address) => siteLinks.open(address),
+          launcher: services.launcher,
+          messages,
+        });
+      } catch {
+        // No library in this build (Expo Go): the app runs without.
+      }
+      notificationsStarted();
     });
     return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
+      cancel();
       stop?.();
     };
   }, [notificationsStarted, siteLinks, services.launcher, messages]);

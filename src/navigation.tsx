@@ -63,6 +63,22 @@ interface RouteStackProps {
  * route fills the navigator's parent, the top one over the one beneath,
  * which takes no touches and is hidden from screen readers.
  */
+/**
+ * Runs `run` once what was just committed has been painted. An effect runs
+ * once its render is committed, but maybe before that frame is painted; a
+ * frame and then a task later it has been. Returns the cancel.
+ */
+export function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 export function RouteStack({ routes, initialRoute, beneath, onStackChange }: RouteStackProps) {
   const [stack, setStack] = useState<readonly string[]>([initialRoute]);
   // The top route (by its place and name) whose first frame has been shown.
@@ -85,16 +101,7 @@ export function RouteStack({ routes, initialRoute, beneath, onStackChange }: Rou
 
   useEffect(() => {
     if (under === undefined) return;
-    // The effect runs once the top route is committed, but maybe before its
-    // first frame is painted; a frame and then a task later it has been.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setFirstFrameOf(topKey), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterPaint(() => setFirstFrameOf(topKey));
   }, [topKey, under]);
 
   const build = routes[top];
